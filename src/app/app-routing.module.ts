@@ -1,0 +1,37 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { ModalPageModule } from './modal/modal.module';
+
+/**
+ * Tried in this order. Paths match whole segments exactly, letter case included, and there
+ * is no catch-all: a path that matches nothing leaves the shown screen where it is.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'home', pathMatch: 'full' },
+  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  {
+    path: 'jounin',
+    loadChildren: () => import('./jounin/jounin.module').then((m) => m.JouninPageModule),
+  },
+  {
+    path: 'chunin',
+    loadChildren: () => import('./chunin/chunin.module').then((m) => m.ChuninPageModule),
+  },
+  {
+    path: 'genin',
+    loadChildren: () => import('./genin/genin.module').then((m) => m.GeninPageModule),
+  },
+  {
+    path: 'hokage',
+    loadChildren: () => import('./hokage/hokage.module').then((m) => m.HokagePageModule),
+  },
+  // Part of the shell from the start, so its route needs no loading.
+  { path: 'modal', loadChildren: () => ModalPageModule },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes)],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,52 @@
+import { Component, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  lockClosed,
+  lockOpen,
+  refresh,
+  settings,
+  volumeHigh,
+  volumeOff,
+} from 'ionicons/icons';
+
+import { SPLASH_SCREEN } from './platform/splash-screen';
+import { STATUS_BAR } from './platform/status-bar';
+import { SoundService } from './sound.service';
+
+// The icons are registered by name once, so no screen fetches an icon file.
+addIcons({
+  'arrow-round-back': arrowBack,
+  lock: lockClosed,
+  unlock: lockOpen,
+  settings,
+  refresh,
+  'volume-off': volumeOff,
+  'volume-high': volumeHigh,
+});
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly statusBar = inject(STATUS_BAR);
+  // Built with the shell, so the five sounds start loading before the platform is ready.
+  private readonly soundService = inject(SoundService);
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      this.statusBar.styleBlackTranslucent().catch((error: unknown) => console.log(error));
+      this.splashScreen.hide().catch((error: unknown) => console.log(error));
+      this.soundService.play('theme');
+    });
+  }
+}

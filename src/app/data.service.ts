@@ -1,0 +1,117 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, retry, throwError } from 'rxjs';
+
+import { BANK_FILE_READER } from './bank-file-reader';
+import { QuestionBank } from './question';
+
+type CacheField = 'data' | 'datac' | 'dataj';
+
+interface BankFile {
+  readonly path: string;
+  readonly rootKey: string;
+  readonly cacheField: CacheField;
+}
+
+const GENIN_BANK: BankFile = {
+  path: 'assets/data/questions.json',
+  rootKey: 'questions',
+  cacheField: 'data',
+};
+const CHUNIN_BANK: BankFile = {
+  path: 'assets/data/chunin.json',
+  rootKey: 'questionsc',
+  cacheField: 'datac',
+};
+const JOUNIN_BANK: BankFile = {
+  path: 'assets/data/jounin.json',
+  rootKey: 'questionsj',
+  cacheField: 'dataj',
+};
+
+/** Reads after the first that a failing bank gets, at once and without a pause. */
+const RETRIES = 3;
+
+/** A bank file that was read but holds no list of questions under its root key. */
+class BankDecodeError extends Error {}
+
+/**
+ * Reads the three question banks on first request and keeps them for the life of the app.
+ * Every caller receives the cached list itself, so what a quiz screen reorders stays
+ * in the cache for the next visit.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  data: QuestionBank | undefined;
+  datac: QuestionBank | undefined;
+  dataj: QuestionBank | undefined;
+
+  private readonly reader = inject(BANK_FILE_READER);
+
+  /** The genin bank. */
+  load(): Promise<QuestionBank> {
+    return this.loadBank(GENIN_BANK);
+  }
+
+  chunin(): Promise<QuestionBank> {
+    return this.loadBank(CHUNIN_BANK);
+  }
+
+  jounin(): Promise<QuestionBank> {
+    return this.loadBank(JOUNIN_BANK);
+  }
+
+  /**
+   * Reports a bank that could not be read and raises a failure that nobody handles:
+   * the waiting screen is simply never given its questions.
+   */
+  handleError(error: unknown): Observable<never> {
+    if (error instanceof HttpErrorResponse && error.status === 0) {
+      const cause: unknown = error.error;
+      const message = cause instanceof Error ? cause.message : error.message;
+      console.error('An error occurred:', message);
+    } else if (error instanceof HttpErrorResponse) {
+      console.error(`Backend returned code ${error.status}, body was: ${String(error.error)}`);
+    } else {
+      // The file arrived but does not decode; the read itself succeeded.
+      const detail = error instanceof Error ? error.message : String(error);
+      console.error(`Backend returned code 200, body was: ${detail}`);
+    }
+    return throwError(() => new Error('Something bad happened; please try again later.'));
+  }
+
+  /**
+   * Resolves, always after the call has returned, with the cached list; never settles
+   * when every read fails.
+   */
+  private loadBank(bank: BankFile): Promise<QuestionBank> {
+    const cached = this[bank.cacheField];
+    if (cached) {
+      return Promise.resolve(cached);
+    }
+    return new Promise<QuestionBank>((resolve) => {
+      defer(() => this.reader.read(bank.path))
+        .pipe(
+          map((text) => decodeBank(text, bank.rootKey)),
+          retry(RETRIES),
+          catchError((error: unknown) => this.handleError(error)),
+        )
+        .subscribe((list) => {
+          this[bank.cacheField] = list;
+          resolve(list);
+        });
+    });
+  }
+}
+
+function decodeBank(text: string, rootKey: string): QuestionBank {
+  const root: unknown = JSON.parse(text);
+  const list: unknown =
+    typeof root === 'object' && root !== null
+      ? (root as Record<string, unknown>)[rootKey]
+      : undefined;
+  if (!Array.isArray(list)) {
+    throw new BankDecodeError(`no list of questions under "${rootKey}"`);
+  }
+  return list as QuestionBank;
+}

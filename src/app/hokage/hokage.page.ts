@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** The fourth mode's screen, kept for a later release: reachable by its path alone. */
+@Component({
+  selector: 'app-hokage',
+  templateUrl: './hokage.page.html',
+  standalone: false,
+})
+export class HokagePage {}

@@ -1,0 +1,32 @@
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { CapacitorNativeAudio } from './capacitor-native-audio';
+import { WebNativeAudio } from './web-native-audio';
+
+/**
+ * The phone's audio player, addressed by asset ID. Every request settles later;
+ * a rejected promise is the player's error value.
+ */
+export interface NativeAudio {
+  preloadSimple(assetId: string, assetPath: string): Promise<void>;
+  preloadComplex(
+    assetId: string,
+    assetPath: string,
+    volume: number,
+    voices: number,
+    delay: number,
+  ): Promise<void>;
+  play(assetId: string): Promise<void>;
+  loop(assetId: string): Promise<void>;
+  stop(assetId: string): Promise<void>;
+  setVolumeForComplexAsset(assetId: string, volume: number): Promise<void>;
+}
+
+export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NativeAudio', {
+  providedIn: 'root',
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? new CapacitorNativeAudio()
+      : new WebNativeAudio(inject(DOCUMENT)),
+});

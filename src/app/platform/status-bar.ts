@@ -1,0 +1,23 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/** The phone's status bar above the app. */
+export interface StatusBar {
+  /** Light text on a see-through bar, with the app drawn underneath it. */
+  styleBlackTranslucent(): Promise<void>;
+}
+
+export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar', {
+  providedIn: 'root',
+  factory: () => ({
+    styleBlackTranslucent: async () => {
+      // The status-bar plugin has no web implementation: a browser has no status bar to style.
+      if (!Capacitor.isNativePlatform()) {
+        throw new Error('StatusBar is not available on the web');
+      }
+      const { StatusBar: plugin, Style } = await import('@capacitor/status-bar');
+      await plugin.setStyle({ style: Style.Dark });
+      await plugin.setOverlaysWebView({ overlay: true });
+    },
+  }),
+});

@@ -1,0 +1,17 @@
+import { InjectionToken } from '@angular/core';
+
+/** The phone's vibration motor. */
+export interface Vibration {
+  vibrate(milliseconds: number): Promise<void>;
+}
+
+export const VIBRATION = new InjectionToken<Vibration>('Vibration', {
+  providedIn: 'root',
+  factory: () => ({
+    // Loaded with the first vibration: only a game over needs it.
+    vibrate: async (milliseconds: number) => {
+      const { Haptics } = await import('@capacitor/haptics');
+      await Haptics.vibrate({ duration: milliseconds });
+    },
+  }),
+});
