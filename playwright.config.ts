@@ -18,7 +18,9 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4300;
+// A second copy of the suite (another build, another port) can run beside the first.
+const port = Number(process.env['E2E_PORT'] ?? 4300);
+const root = process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    command: `node scripts/serve.mjs --port ${port} --root ${root}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
   },
