@@ -1,17 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { QUIZ_PAGE_IMPORTS } from '../quiz/quiz-page-imports';
 import { ChuninPage } from './chunin.page';
 
 @NgModule({
   declarations: [ChuninPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: ChuninPage }]),
-  ],
+  imports: [...QUIZ_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: ChuninPage }])],
 })
 export class ChuninPageModule {}

@@ -1,16 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { ComponentsModule } from '../components/components.module';
+import { QUIZ_PAGE_IMPORTS } from '../quiz/quiz-page-imports';
 import { GeninPage } from './genin.page';
 
 @NgModule({
   declarations: [GeninPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
+    ComponentsModule,
+    ...QUIZ_PAGE_IMPORTS,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
 })

@@ -1,8 +1,29 @@
 import { Component } from '@angular/core';
 
+import { QuestionBank } from '../question';
+import { GENIN_MODE } from '../quiz/quiz-mode';
+import { QuizPage } from '../quiz/quiz-page';
+
 @Component({
   selector: 'app-genin',
-  templateUrl: './genin.page.html',
+  templateUrl: '../quiz/quiz-page.html',
+  styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
 })
-export class GeninPage {}
+export class GeninPage extends QuizPage {
+  constructor() {
+    super(GENIN_MODE);
+  }
+
+  get questions(): QuestionBank | undefined {
+    return this.run;
+  }
+
+  get highscore(): number {
+    return this.bestScore;
+  }
+
+  goChunin(): void {
+    this.proceed();
+  }
+}

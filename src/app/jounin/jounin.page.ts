@@ -1,8 +1,26 @@
 import { Component } from '@angular/core';
 
+import { QuestionBank } from '../question';
+import { JOUNIN_MODE } from '../quiz/quiz-mode';
+import { QuizPage } from '../quiz/quiz-page';
+
+/** Its proceed button leads home, through the shared proceed step. */
 @Component({
   selector: 'app-jounin',
-  templateUrl: './jounin.page.html',
+  templateUrl: '../quiz/quiz-page.html',
+  styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
 })
-export class JouninPage {}
+export class JouninPage extends QuizPage {
+  constructor() {
+    super(JOUNIN_MODE);
+  }
+
+  get questionsj(): QuestionBank | undefined {
+    return this.run;
+  }
+
+  get jouninhighscore(): number {
+    return this.bestScore;
+  }
+}

@@ -1,0 +1,22 @@
+import { InjectionToken } from '@angular/core';
+
+import { SwiperPager } from './swiper-pager';
+
+/** The pager that shows one question per slide. */
+export interface SlidePager {
+  /** Stops the player from moving between slides by hand (and the pager from moving at all). */
+  lockSwipes(): void;
+  unlockSwipes(): void;
+  /** Moves one slide forward with the pager's own transition; stays put on the last slide. */
+  slideNext(): void;
+  /** Takes in slides added or removed since the pager was made. */
+  update(): void;
+  destroy(): void;
+}
+
+export type SlidePagerFactory = (container: HTMLElement) => SlidePager;
+
+export const SLIDE_PAGER_FACTORY = new InjectionToken<SlidePagerFactory>('SlidePagerFactory', {
+  providedIn: 'root',
+  factory: () => (container: HTMLElement) => new SwiperPager(container),
+});

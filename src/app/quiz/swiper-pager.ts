@@ -1,0 +1,45 @@
+import Swiper from 'swiper';
+
+import type { SlidePager } from './slide-pager';
+
+const SLIDE_SPEED_MS = 300;
+
+/** The slide pager on Swiper's core, without any of its optional modules. */
+export class SwiperPager implements SlidePager {
+  private readonly swiper: Swiper;
+
+  constructor(container: HTMLElement) {
+    const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+    this.swiper = new Swiper(container, {
+      allowTouchMove: false,
+      // With reduced motion the slide changes at once instead of sliding.
+      speed: reducedMotion ? 0 : SLIDE_SPEED_MS,
+      loop: false,
+    });
+  }
+
+  lockSwipes(): void {
+    this.setSwipes(false);
+  }
+
+  unlockSwipes(): void {
+    this.setSwipes(true);
+  }
+
+  slideNext(): void {
+    this.swiper.slideNext();
+  }
+
+  update(): void {
+    this.swiper.update();
+  }
+
+  destroy(): void {
+    this.swiper.destroy(true, false);
+  }
+
+  private setSwipes(allowed: boolean): void {
+    this.swiper.allowSlideNext = allowed;
+    this.swiper.allowSlidePrev = allowed;
+  }
+}
