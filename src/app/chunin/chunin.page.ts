@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { QuestionBank } from '../question';
-import { CHUNIN_MODE } from '../quiz/quiz-mode';
+import { CHUNIN_MODE, QUIZ_MODE } from '../quiz/quiz-mode';
 import { QuizPage } from '../quiz/quiz-page';
 
 @Component({
@@ -9,12 +9,9 @@ import { QuizPage } from '../quiz/quiz-page';
   templateUrl: '../quiz/quiz-page.html',
   styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
+  providers: [{ provide: QUIZ_MODE, useValue: CHUNIN_MODE }],
 })
 export class ChuninPage extends QuizPage {
-  constructor() {
-    super(CHUNIN_MODE);
-  }
-
   get questionsc(): QuestionBank | undefined {
     return this.run;
   }

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { QuestionBank } from '../question';
-import { GENIN_MODE } from '../quiz/quiz-mode';
+import { GENIN_MODE, QUIZ_MODE } from '../quiz/quiz-mode';
 import { QuizPage } from '../quiz/quiz-page';
 
 @Component({
@@ -9,12 +9,9 @@ import { QuizPage } from '../quiz/quiz-page';
   templateUrl: '../quiz/quiz-page.html',
   styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
+  providers: [{ provide: QUIZ_MODE, useValue: GENIN_MODE }],
 })
 export class GeninPage extends QuizPage {
-  constructor() {
-    super(GENIN_MODE);
-  }
-
   get questions(): QuestionBank | undefined {
     return this.run;
   }

@@ -1,8 +1,148 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
 
+import { ModalPage } from '../modal/modal.page';
+import { SoundService } from '../sound.service';
+import { UNLOCKED } from '../storage/saved-state-keys';
+import { SavedStateService } from '../storage/saved-state.service';
+
+interface LockedAlert {
+  header: string;
+  message: string;
+}
+
+const CHUNIN_LOCKED: LockedAlert = {
+  header: 'Chunin Mode',
+  message:
+    'This mode is currently locked, you need to complete the Genin mode to play Chunin mode.',
+};
+
+const JOUNIN_LOCKED: LockedAlert = {
+  header: 'Jounin Mode',
+  message:
+    'This mode is currently locked, you need to complete the Chunin mode to play Jounin mode.',
+};
+
+const HOKAGE_LOCKED: LockedAlert = {
+  header: 'Hokage Mode',
+  message: 'This mode is currently locked till next update release',
+};
+
+/**
+ * The mode picker. The unlock flags are read once, when the screen is built: every visit
+ * builds a new screen, so the cards always show what was stored when the player arrived,
+ * and a card's tap always agrees with its icon.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  /** The chunin card shows the closed lock while true. */
+  statusc: boolean;
+  /** The jounin card shows the closed lock while true. */
+  statusj: boolean;
+  /** The hokage card stays locked in this release. */
+  statush: boolean;
+  /** The decoded `unlockchunin`, whatever it holds; undefined when absent. */
+  hasUnlockedChunin: unknown;
+  /** The decoded `unlockjounin`, whatever it holds; undefined when absent. */
+  hasUnlockedJounin: unknown;
+
+  private readonly soundService = inject(SoundService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly savedState = inject(SavedStateService);
+
+  constructor() {
+    this.statusc = true;
+    this.statusj = true;
+    this.statush = true;
+    this.hasUnlockedChunin = this.savedState.unlockFlag('unlockchunin');
+    this.hasUnlockedJounin = this.savedState.unlockFlag('unlockjounin');
+    console.log(this.hasUnlockedChunin);
+    // Only the quoted text the quiz screens write opens a mode; a bare true decodes to a
+    // boolean and leaves it locked.
+    if (this.hasUnlockedChunin === UNLOCKED) {
+      this.statusc = false;
+    }
+    if (this.hasUnlockedJounin === UNLOCKED) {
+      this.statusj = false;
+    }
+  }
+
+  /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */
+  async presentModal(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({
+        component: ModalPage,
+        showBackdrop: true,
+        animated: true,
+      });
+      await modal.present();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  goGenin(): void {
+    this.enterMode('/genin');
+  }
+
+  goChunin(): void {
+    if (this.hasUnlockedChunin !== UNLOCKED) {
+      void this.presentAlert();
+      return;
+    }
+    this.enterMode('/chunin');
+  }
+
+  async goJounin(): Promise<void> {
+    if (this.hasUnlockedJounin !== UNLOCKED) {
+      await this.showLocked(JOUNIN_LOCKED);
+      return;
+    }
+    this.enterMode('/jounin');
+  }
+
+  /** Hokage mode is not playable in this release, whatever is stored. */
+  async goHokage(): Promise<void> {
+    await this.showLocked(HOKAGE_LOCKED);
+  }
+
+  async presentAlert(): Promise<void> {
+    await this.showLocked(CHUNIN_LOCKED);
+  }
+
+  /** Card label for assistive technology: the mode and whether a tap opens it. */
+  cardLabel(mode: string, locked: boolean): string {
+    return `${mode}, ${locked ? 'locked' : 'unlocked'}`;
+  }
+
+  /**
+   * The theme is stopped on every entry to a mode, even when it has already ended: this
+   * screen never starts it again, so it stays silent for the rest of the run.
+   */
+  private enterMode(path: string): void {
+    this.soundService.stop('theme');
+    this.soundService.play('started');
+    this.navCtrl.navigateRoot(path).catch((error: unknown) => console.log(error));
+  }
+
+  private async showLocked({ header, message }: LockedAlert): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header,
+        subHeader: 'Locked',
+        message,
+        buttons: ['OK'],
+      });
+      await alert.present();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+}

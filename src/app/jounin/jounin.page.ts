@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { QuestionBank } from '../question';
-import { JOUNIN_MODE } from '../quiz/quiz-mode';
+import { JOUNIN_MODE, QUIZ_MODE } from '../quiz/quiz-mode';
 import { QuizPage } from '../quiz/quiz-page';
 
 /** Its proceed button leads home, through the shared proceed step. */
@@ -10,12 +10,9 @@ import { QuizPage } from '../quiz/quiz-page';
   templateUrl: '../quiz/quiz-page.html',
   styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
+  providers: [{ provide: QUIZ_MODE, useValue: JOUNIN_MODE }],
 })
 export class JouninPage extends QuizPage {
-  constructor() {
-    super(JOUNIN_MODE);
-  }
-
   get questionsj(): QuestionBank | undefined {
     return this.run;
   }

@@ -1,16 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 
 import { ModalPage } from './modal.page';
 
 @NgModule({
   declarations: [ModalPage],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
     RouterModule.forChild([{ path: '', component: ModalPage }]),
   ],
 })

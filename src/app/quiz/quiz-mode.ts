@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 import { BestScoreKey, UnlockKey } from '../storage/saved-state-keys';
 
 /** The bank loaders of the data service, one per mode. */
@@ -58,3 +60,6 @@ export const JOUNIN_MODE: QuizMode = {
   // Hokage mode is not playable yet: proceeding only leads home.
   proceed: { stopHighscore: false, playStarted: false, path: '/home' },
 };
+
+/** The mode of the quiz screen being built, provided by each screen. */
+export const QUIZ_MODE = new InjectionToken<QuizMode>('QuizMode');

@@ -17,7 +17,7 @@ import { Answer, Question, QuestionBank } from '../question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { animateAchievement } from './achievement-animations';
-import { QuizMode } from './quiz-mode';
+import { QUIZ_MODE } from './quiz-mode';
 import { RANDOM_SOURCE } from './random-source';
 import { shuffle } from './shuffle';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
@@ -41,8 +41,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   score = 0;
   /** The game-over flag: shows the best score and the restart button. */
   flashCardFlipped = false;
-  /** The mode's best score, as last read from the store. */
-  bestScore: number;
+  readonly mode = inject(QUIZ_MODE);
   /** The mode's questions in the order shown, one slide each; unset until the bank arrives. */
   run: QuestionBank | undefined;
   /** The slide shown, as far as the run is concerned (the pager may still be moving to it). */
@@ -64,9 +63,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   private destroyed = false;
 
-  protected constructor(readonly mode: QuizMode) {
-    this.bestScore = this.savedState.bestScore(mode.bestScoreKey);
-  }
+  /** The mode's best score, as last read from the store. */
+  bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
 
   ngOnInit(): void {
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
