@@ -1,0 +1,715 @@
+// Synthesises the app's five sounds from code and writes them as MP3 files.
+//
+//   node scripts/make-sounds.mjs [output-folder]
+//
+// The output folder defaults to public/assets/audio. Every sound is built from
+// oscillators, envelopes, filters and a small reverb; the only noise source is a
+// seeded generator, so each run writes the same samples. Each sound is scaled to
+// the same integrated loudness (ITU-R BS.1770 style K-weighting and gating), with
+// a sample-peak ceiling well below full scale, then encoded with lamejs.
+
+import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+// lamejs 1.2.1's per-file CommonJS modules use MPEGMode, Lame and BitStream as
+// free globals (its bundled build defines them in one scope). Provide them before
+// the main entry builds an encoder, or Mp3Encoder throws "MPEGMode is not defined".
+globalThis.MPEGMode = require('lamejs/src/js/MPEGMode.js');
+globalThis.Lame = require('lamejs/src/js/Lame.js');
+globalThis.BitStream = require('lamejs/src/js/BitStream.js');
+const lamejs = require('lamejs');
+
+const SR = 44100;
+const KBPS = 64;
+const TARGET_LUFS = -16;
+const PEAK_CEILING_DB = -1.5;
+const TAU = 2 * Math.PI;
+
+// ---------------------------------------------------------------- basics
+
+const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
+const dbToGain = (db) => 10 ** (db / 20);
+const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
+
+/** Small seeded PRNG (mulberry32), uniform in [0, 1). */
+function seededRandom(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function buffer(seconds) {
+  return new Float32Array(Math.ceil(seconds * SR));
+}
+
+/**
+ * Adds a voice into `out`, starting at `start` seconds. `voice` is a factory
+ * returning a per-sample function of the time since the note began; it is asked
+ * for `length` seconds of sound, the last 5 ms faded so a cut never clicks.
+ */
+function place(out, start, length, voice, gain = 1) {
+  const first = Math.round(start * SR);
+  const n = Math.ceil(length * SR);
+  const fade = Math.min(n, Math.round(0.005 * SR));
+  const next = voice();
+  for (let i = 0; i < n; i++) {
+    const j = first + i;
+    const s = next(i / SR) * Math.min(1, (n - i) / fade);
+    if (j >= 0 && j < out.length) out[j] += s * gain;
+  }
+}
+
+function mixInto(out, src, gain = 1) {
+  for (let i = 0; i < out.length && i < src.length; i++) out[i] += src[i] * gain;
+}
+
+/** Attack/decay/sustain/release envelope; the key is held for `hold` seconds. */
+function adsr(t, hold, a, d, s, r) {
+  let level;
+  if (t < a) level = t / a;
+  else if (t < a + d) level = 1 - (1 - s) * ((t - a) / d);
+  else level = s;
+  if (t > hold) {
+    const held = adsr(hold, Infinity, a, d, s, r);
+    level = held * Math.max(0, 1 - (t - hold) / r);
+  }
+  return level;
+}
+
+/** Biquad filter (RBJ cookbook forms), processed in place. */
+function biquad(type, freq, q, gainDb = 0) {
+  const w = (TAU * freq) / SR;
+  const cos = Math.cos(w);
+  const alpha = Math.sin(w) / (2 * q);
+  const A = 10 ** (gainDb / 40);
+  let b0, b1, b2, a0, a1, a2;
+  if (type === 'lowpass') {
+    b0 = (1 - cos) / 2;
+    b1 = 1 - cos;
+    b2 = b0;
+    a0 = 1 + alpha;
+    a1 = -2 * cos;
+    a2 = 1 - alpha;
+  } else if (type === 'highpass') {
+    b0 = (1 + cos) / 2;
+    b1 = -(1 + cos);
+    b2 = b0;
+    a0 = 1 + alpha;
+    a1 = -2 * cos;
+    a2 = 1 - alpha;
+  } else if (type === 'bandpass') {
+    b0 = alpha;
+    b1 = 0;
+    b2 = -alpha;
+    a0 = 1 + alpha;
+    a1 = -2 * cos;
+    a2 = 1 - alpha;
+  } else if (type === 'highshelf') {
+    const sq = 2 * Math.sqrt(A) * alpha;
+    b0 = A * (A + 1 + (A - 1) * cos + sq);
+    b1 = -2 * A * (A - 1 + (A + 1) * cos);
+    b2 = A * (A + 1 + (A - 1) * cos - sq);
+    a0 = A + 1 - (A - 1) * cos + sq;
+    a1 = 2 * (A - 1 - (A + 1) * cos);
+    a2 = A + 1 - (A - 1) * cos - sq;
+  } else {
+    throw new Error(`unknown filter ${type}`);
+  }
+  const c = [b0 / a0, b1 / a0, b2 / a0, a1 / a0, a2 / a0];
+  let x1 = 0,
+    x2 = 0,
+    y1 = 0,
+    y2 = 0;
+  return (x) => {
+    const y = c[0] * x + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
+    x2 = x1;
+    x1 = x;
+    y2 = y1;
+    y1 = y;
+    return y;
+  };
+}
+
+/** State-variable band-pass whose centre may change every sample. */
+function sweptBandpass(q) {
+  let ic1 = 0;
+  let ic2 = 0;
+  return (x, freq) => {
+    const g = Math.tan((Math.PI * Math.min(freq, 0.45 * SR)) / SR);
+    const a1 = 1 / (1 + g * (g + 1 / q));
+    const a2 = g * a1;
+    const a3 = g * a2;
+    const v3 = x - ic2;
+    const v1 = a1 * ic1 + a2 * v3;
+    const v2 = ic2 + a2 * ic1 + a3 * v3;
+    ic1 = 2 * v1 - ic1;
+    ic2 = 2 * v2 - ic2;
+    return v1;
+  };
+}
+
+function filterBuffer(buf, ...filters) {
+  const out = new Float32Array(buf.length);
+  for (let i = 0; i < buf.length; i++) {
+    let s = buf[i];
+    for (const f of filters) s = f(s);
+    out[i] = s;
+  }
+  return out;
+}
+
+/** Mono Schroeder-style reverb: eight damped combs into four allpasses. */
+function reverb(input, { room = 0.8, damp = 0.25, tail = 1.5 } = {}) {
+  const scale = SR / 44100;
+  const combLens = [1557, 1617, 1491, 1422, 1277, 1356, 1188, 1116].map((n) =>
+    Math.round(n * scale),
+  );
+  const apLens = [556, 441, 341, 225].map((n) => Math.round(n * scale));
+  const out = new Float32Array(input.length + Math.ceil(tail * SR));
+  const combs = combLens.map((n) => ({ buf: new Float32Array(n), i: 0, lp: 0 }));
+  const aps = apLens.map((n) => ({ buf: new Float32Array(n), i: 0 }));
+  for (let k = 0; k < out.length; k++) {
+    const x = (k < input.length ? input[k] : 0) * 0.015;
+    let sum = 0;
+    for (const c of combs) {
+      const y = c.buf[c.i];
+      c.lp = y * (1 - damp) + c.lp * damp;
+      c.buf[c.i] = x + c.lp * room;
+      c.i = (c.i + 1) % c.buf.length;
+      sum += y;
+    }
+    for (const a of aps) {
+      const b = a.buf[a.i];
+      a.buf[a.i] = sum + b * 0.5;
+      a.i = (a.i + 1) % a.buf.length;
+      sum = b - sum;
+    }
+    out[k] = sum;
+  }
+  return out;
+}
+
+/** Feedback echo of `delay` seconds, processed in place. */
+function echo(buf, delay, feedback, mix) {
+  const d = Math.round(delay * SR);
+  const line = new Float32Array(d);
+  let p = 0;
+  for (let i = 0; i < buf.length; i++) {
+    const wet = line[p];
+    line[p] = buf[i] + wet * feedback;
+    p = (p + 1) % d;
+    buf[i] += wet * mix;
+  }
+  return buf;
+}
+
+// ---------------------------------------------------------------- voices
+
+/** FM brass/lead: 1:1 FM whose index follows the envelope, delayed vibrato. */
+function brass(freq, hold, { bright = 1, vibrato = 0.004, release = 0.12, attack = 0.035 } = {}) {
+  return () => {
+    let pc = 0;
+    let pm = 0;
+    let pd = 0;
+    return (t) => {
+      const env = adsr(t, hold, attack, 0.18, 0.72, release);
+      const vib = 1 + vibrato * clamp((t - 0.18) / 0.25, 0, 1) * Math.sin(TAU * 5.4 * t);
+      const f = freq * vib;
+      pc += (TAU * f) / SR;
+      pm += (TAU * f) / SR;
+      pd += (TAU * f * 1.003) / SR;
+      const index = (0.5 + 2.4 * env) * bright;
+      const a = Math.sin(pc + index * Math.sin(pm));
+      const b = Math.sin(pd + index * 0.8 * Math.sin(pm));
+      return env * (0.6 * a + 0.4 * b);
+    };
+  };
+}
+
+/** Plucked string: additive partials, upper ones dying faster. */
+function pluck(freq, ring = 0.7) {
+  const partials = [];
+  for (let k = 1; k <= 10 && freq * k < 9000; k++) {
+    partials.push({
+      f: freq * k * (1 + 0.0004 * k * k),
+      a: 1 / k ** 1.4,
+      decay: 0.55 / k ** 0.8,
+    });
+  }
+  return () => (t) => {
+    const attack = Math.min(1, t / 0.003);
+    const tailFade = clamp((ring - t) / 0.05, 0, 1);
+    let s = 0;
+    for (const p of partials) s += p.a * Math.exp(-t / p.decay) * Math.sin(TAU * p.f * t);
+    return 0.5 * s * attack * tailFade;
+  };
+}
+
+/** Bass: sine with a few harmonics, softly saturated so small speakers carry it. */
+function bass(freq, hold) {
+  return () => (t) => {
+    const env = adsr(t, hold, 0.006, 0.12, 0.65, 0.06);
+    const x =
+      Math.sin(TAU * freq * t) +
+      0.45 * Math.sin(TAU * 2 * freq * t) +
+      0.2 * Math.sin(TAU * 3 * freq * t);
+    return Math.tanh(1.6 * x * env) * 0.6;
+  };
+}
+
+/** Warm pad: three detuned, band-limited saws with a slow attack. */
+function pad(freq, hold, release = 0.6) {
+  const det = [0.994, 1, 1.006];
+  return () => (t) => {
+    const env = adsr(t, hold, 0.25, 0.3, 0.8, release);
+    let s = 0;
+    for (const d of det) {
+      for (let k = 1; k <= 6; k++) s += Math.sin(TAU * freq * d * k * t) / (k * k);
+    }
+    return (env * s) / 3;
+  };
+}
+
+/** Bell/chime partials; slightly stretched for sparkle. */
+function bell(freq, ring = 0.6) {
+  const parts = [
+    [1, 1, 0.5],
+    [2, 0.5, 0.35],
+    [3.01, 0.3, 0.22],
+    [4.17, 0.22, 0.14],
+    [5.43, 0.12, 0.09],
+  ];
+  return () => (t) => {
+    const attack = Math.min(1, t / 0.002);
+    const tailFade = clamp((ring - t) / 0.06, 0, 1);
+    let s = 0;
+    for (const [r, a, d] of parts) s += a * Math.exp(-t / d) * Math.sin(TAU * freq * r * t);
+    return 0.5 * s * attack * tailFade;
+  };
+}
+
+function kick(gain = 1) {
+  return () => {
+    let phase = 0;
+    return (t) => {
+      const f = 45 + 85 * Math.exp(-t / 0.04);
+      phase += (TAU * f) / SR;
+      const click = Math.exp(-t / 0.004) * 0.3;
+      return gain * (Math.sin(phase) * Math.exp(-t / 0.18) + click * Math.sin(TAU * 1800 * t));
+    };
+  };
+}
+
+function noiseHit(seed, type, freq, q, decay) {
+  return () => {
+    const rnd = seededRandom(seed);
+    const f = biquad(type, freq, q);
+    return (t) => f(rnd() * 2 - 1) * Math.exp(-t / decay);
+  };
+}
+
+function snare(seed) {
+  const n = noiseHit(seed, 'bandpass', 2200, 0.7, 0.09);
+  return () => {
+    const noise = n();
+    return (t) => 0.9 * noise(t) + 0.5 * Math.sin(TAU * 185 * t) * Math.exp(-t / 0.05);
+  };
+}
+
+function timpani(freq) {
+  return () => {
+    let p = 0;
+    return (t) => {
+      const f = freq * (1 + 0.06 * Math.exp(-t / 0.05));
+      p += (TAU * f) / SR;
+      const body = Math.sin(p) + 0.5 * Math.sin(1.5 * p) * Math.exp(-t / 0.2);
+      return body * Math.exp(-t / 0.55) * Math.min(1, t / 0.004);
+    };
+  };
+}
+
+// ---------------------------------------------------------------- sounds
+
+/** "theme": 9 bars in D minor at 132 bpm, ending on D major. */
+function theme() {
+  const beat = 60 / 132;
+  const bar = 4 * beat;
+  const bars = 9;
+  const total = bars * bar + 2.2;
+  const lead = buffer(total);
+  const accomp = buffer(total);
+  const low = buffer(total);
+  const drums = buffer(total);
+
+  // Chords: bass root, arpeggio tones.
+  const chords = [
+    [38, [62, 65, 69, 74]], // Dm
+    [34, [58, 62, 65, 70]], // Bb
+    [36, [60, 64, 67, 72]], // C
+    [38, [62, 65, 69, 74]], // Dm
+    [38, [62, 65, 69, 74]], // Dm
+    [34, [58, 62, 65, 70]], // Bb
+    [43, [55, 58, 62, 67]], // Gm
+    [45, [57, 61, 64, 69]], // A
+    [38, [62, 66, 69, 74]], // D
+  ];
+
+  // Melody: [midi, beats] per bar.
+  const melody = [
+    [
+      [69, 1.5],
+      [74, 0.5],
+      [76, 1],
+      [77, 1],
+    ],
+    [
+      [74, 1.5],
+      [72, 0.5],
+      [70, 1],
+      [74, 1],
+    ],
+    [
+      [72, 1.5],
+      [67, 0.5],
+      [72, 1],
+      [76, 1],
+    ],
+    [
+      [74, 3],
+      [69, 1],
+    ],
+    [
+      [69, 1.5],
+      [74, 0.5],
+      [77, 1],
+      [81, 1],
+    ],
+    [
+      [79, 1],
+      [77, 0.5],
+      [76, 0.5],
+      [74, 1],
+      [77, 1],
+    ],
+    [
+      [79, 1.5],
+      [77, 0.5],
+      [76, 0.5],
+      [74, 0.5],
+      [70, 1],
+    ],
+    [
+      [73, 1.5],
+      [74, 0.5],
+      [76, 2],
+    ],
+    [[74, 4]],
+  ];
+
+  melody.forEach((notes, b) => {
+    let at = b * bar;
+    for (const [m, len] of notes) {
+      const last = b === bars - 1;
+      const hold = last ? len * beat + 0.4 : len * beat * 0.9;
+      place(lead, at, hold + 1.2, brass(midiHz(m), hold, { release: last ? 1.0 : 0.12 }), 0.5);
+      at += len * beat;
+    }
+  });
+  // A soft pad on the chord's middle tones under the second phrase and the ending.
+  for (let b = 4; b < bars; b++) {
+    const [, tones] = chords[b];
+    const len = b === bars - 1 ? 4 * beat + 0.4 : 4 * beat * 0.95;
+    place(accomp, b * bar, len + 1.2, pad(midiHz(tones[1]), len, b === bars - 1 ? 1.2 : 0.3), 0.1);
+    place(accomp, b * bar, len + 1.2, pad(midiHz(tones[2]), len, b === bars - 1 ? 1.2 : 0.3), 0.1);
+  }
+
+  const arp = [0, 2, 3, 2, 1, 2, 3, 2];
+  const bassSteps = [0, 0, 12, 0, 7, 0, 12, 7];
+  for (let b = 0; b < bars; b++) {
+    const [root, tones] = chords[b];
+    if (b === bars - 1) {
+      for (const tone of tones) place(accomp, b * bar, 3, pluck(midiHz(tone), 2.5), 0.22);
+      place(low, b * bar, 4 * beat + 1.5, bass(midiHz(root), 4 * beat + 0.5), 0.9);
+      continue;
+    }
+    for (let e = 0; e < 8; e++) {
+      const t = b * bar + (e * beat) / 2;
+      const accent = e % 4 === 0 ? 1 : 0.75;
+      place(accomp, t, 0.7, pluck(midiHz(tones[arp[e]]), 0.7), 0.4 * accent);
+      place(low, t, beat / 2, bass(midiHz(root + bassSteps[e]), beat / 2 - 0.07), 0.55 * accent);
+    }
+  }
+
+  let seed = 7;
+  for (let b = 0; b < bars; b++) {
+    const t0 = b * bar;
+    if (b === bars - 1) {
+      place(drums, t0, 0.8, kick(1.2), 0.45);
+      place(drums, t0, 2.4, timpani(midiHz(38)), 0.35);
+      place(drums, t0, 2.5, noiseHit(seed++, 'highpass', 5000, 0.7, 0.7), 0.2);
+      continue;
+    }
+    place(drums, t0, 0.6, kick(), 0.45);
+    place(drums, t0 + 2 * beat, 0.6, kick(), 0.4);
+    if (b % 4 === 3) place(drums, t0 + 3.5 * beat, 0.6, kick(), 0.35);
+    place(drums, t0 + beat, 0.35, snare(seed++), 0.28);
+    place(drums, t0 + 3 * beat, 0.35, snare(seed++), 0.28);
+    for (let e = 1; e < 8; e += 2) {
+      place(drums, t0 + (e * beat) / 2, 0.1, noiseHit(seed++, 'highpass', 7000, 0.7, 0.03), 0.1);
+    }
+    if (b === bars - 2) {
+      // A short snare fill leading into the final chord.
+      for (let s = 0; s < 4; s++) {
+        place(drums, t0 + 3 * beat + (s * beat) / 4, 0.3, snare(seed++), 0.16 + 0.05 * s);
+      }
+    }
+  }
+
+  const send = buffer(total);
+  mixInto(send, lead, 1);
+  mixInto(send, accomp, 0.8);
+  mixInto(send, drums, 0.3);
+  const wet = reverb(send, { room: 0.82, tail: 0 });
+
+  const mix = buffer(total);
+  mixInto(mix, lead, 1);
+  mixInto(mix, accomp, 1);
+  mixInto(mix, filterBuffer(low, biquad('lowpass', 900, 0.7)), 0.75);
+  mixInto(mix, drums, 1);
+  mixInto(mix, wet, 0.25);
+  fadeOut(mix, 0.4);
+  return mix;
+}
+
+/** "jutsu": a quick rising E major triad on bells, with a short echo. */
+function jutsu() {
+  const out = buffer(0.8);
+  [88, 92, 95].forEach((m, i) => place(out, i * 0.055, 0.7, bell(midiHz(m), 0.7 - i * 0.055)));
+  place(out, 0.11, 0.65, bell(midiHz(100), 0.55), 0.25);
+  echo(out, 0.09, 0.3, 0.25);
+  fadeOut(out, 0.08);
+  return out;
+}
+
+/** "over": a low, buzzy tone sliding down an octave and a half, with a wobble. */
+function over() {
+  const len = 1.1;
+  const out = buffer(len);
+  const lp = biquad('lowpass', 1400, 0.8);
+  let p1 = 0;
+  let p2 = 0;
+  for (let i = 0; i < out.length; i++) {
+    const t = i / SR;
+    const x = t / len;
+    const f = 196 * 2 ** (-1.5 * x ** 1.3) * (1 + 0.012 * Math.sin(TAU * 6 * t));
+    p1 += (TAU * f) / SR;
+    p2 += (TAU * f * 1.008) / SR;
+    let s = 0;
+    for (let k = 1; k <= 8; k++) s += (Math.sin(k * p1) + Math.sin(k * p2)) / k;
+    const env = Math.min(1, t / 0.015) * (1 - x) ** 0.8;
+    out[i] = lp(0.3 * s * env);
+  }
+  return reverbTail(out, 0.12);
+}
+
+/** "highscore": a brass fanfare over timpani, ending on a held C major chord. */
+function highscore() {
+  const total = 2.9;
+  const out = buffer(total);
+  const notes = [
+    [0.0, 67, 0.09],
+    [0.12, 67, 0.09],
+    [0.24, 67, 0.09],
+    [0.36, 72, 0.3],
+    [0.72, 67, 0.12],
+    [0.87, 72, 0.12],
+    [1.02, 76, 0.12],
+  ];
+  for (const [t, m, hold] of notes) place(out, t, hold + 0.3, brass(midiHz(m), hold), 0.45);
+  const chordAt = 1.17;
+  const chordHold = 1.05;
+  for (const [m, g] of [
+    [79, 0.45],
+    [76, 0.28],
+    [72, 0.28],
+    [64, 0.22],
+  ]) {
+    place(
+      out,
+      chordAt,
+      chordHold + 0.7,
+      brass(midiHz(m), chordHold, { release: 0.6, vibrato: 0.006 }),
+      g,
+    );
+  }
+  place(out, chordAt, chordHold + 0.7, bass(midiHz(48), chordHold + 0.2), 0.4);
+  place(out, 0.36, 1, timpani(midiHz(43)), 0.45);
+  place(out, chordAt, 1.7, timpani(midiHz(36)), 0.55);
+  place(out, chordAt, 1.6, noiseHit(101, 'highpass', 5500, 0.7, 0.5), 0.12);
+  const wet = reverb(out, { room: 0.8, tail: 0 });
+  mixInto(out, wet, 0.25);
+  fadeOut(out, 0.3);
+  return out;
+}
+
+/** "started": a sweep rising two and a half octaves with a matching whoosh. */
+function started() {
+  const len = 1.0;
+  const out = buffer(len);
+  const rnd = seededRandom(4242);
+  const whoosh = sweptBandpass(2.5);
+  let phase = 0;
+  for (let i = 0; i < out.length; i++) {
+    const t = i / SR;
+    const x = t / len;
+    const f = 220 * 2 ** (2.5 * x ** 1.6);
+    phase += (TAU * f) / SR;
+    const tone = Math.sin(phase) + 0.35 * Math.sin(2 * phase) + 0.15 * Math.sin(3 * phase);
+    const noise = whoosh(rnd() * 2 - 1, f * 2);
+    const env = Math.min(1, t / 0.02) * (0.35 + 0.65 * x) * clamp((len - t) / 0.08, 0, 1);
+    out[i] = env * (0.35 * tone + 0.9 * noise);
+  }
+  return reverbTail(out, 0.15);
+}
+
+function reverbTail(dry, amount) {
+  const wet = reverb(dry, { room: 0.75, tail: 0 });
+  mixInto(dry, wet, amount);
+  fadeOut(dry, 0.05);
+  return dry;
+}
+
+function fadeOut(buf, seconds) {
+  const n = Math.min(buf.length, Math.round(seconds * SR));
+  for (let i = 0; i < n; i++) buf[buf.length - 1 - i] *= i / n;
+}
+
+// ---------------------------------------------------------------- level
+
+/** Integrated loudness in LUFS: K-weighting, 400 ms blocks, absolute and relative gates. */
+function loudness(buf) {
+  const k = filterBuffer(
+    buf,
+    biquad('highshelf', 1500, Math.SQRT1_2, 4),
+    biquad('highpass', 38, 0.5),
+  );
+  const block = Math.round(0.4 * SR);
+  const step = Math.round(0.1 * SR);
+  const powers = [];
+  for (let s = 0; s + block <= k.length; s += step) {
+    let sum = 0;
+    for (let i = s; i < s + block; i++) sum += k[i] * k[i];
+    powers.push(sum / block);
+  }
+  const lufs = (p) => -0.691 + 10 * Math.log10(p);
+  const mean = (a) => a.reduce((x, y) => x + y, 0) / a.length;
+  const abs = powers.filter((p) => lufs(p) > -70);
+  const rel = lufs(mean(abs)) - 10;
+  return lufs(mean(abs.filter((p) => lufs(p) > rel)));
+}
+
+function peakOf(buf) {
+  let p = 0;
+  for (const s of buf) p = Math.max(p, Math.abs(s));
+  return p;
+}
+
+/**
+ * Look-ahead peak limiter: no sample leaves above `ceiling`. The gain falls over
+ * 5 ms before a peak (so there is no hard clipping) and recovers over ~80 ms.
+ */
+function limit(buf, ceiling) {
+  const look = Math.round(0.005 * SR);
+  const recover = 1 / (0.08 * SR);
+  const need = buf.map((s) => Math.min(1, ceiling / Math.max(Math.abs(s), 1e-9)));
+  // Smallest need over the next `look` samples, then slow recovery upwards.
+  const env = new Float32Array(buf.length);
+  const window = [];
+  let level = 1;
+  for (let i = buf.length - 1 + look; i >= 0; i--) {
+    if (i < buf.length) {
+      while (window.length && window[window.length - 1][1] >= need[i]) window.pop();
+      window.push([i, need[i]]);
+    }
+    while (window.length && window[0][0] > i + look) window.shift();
+    if (i < buf.length) env[i] = window[0][1];
+  }
+  for (let i = 0; i < buf.length; i++) {
+    level = Math.min(env[i], level + recover);
+    env[i] = level;
+  }
+  // A box average over the look-ahead window keeps every gain at or below its need.
+  // Samples before the start count as a gain of 1.
+  let sum = look;
+  const out = new Float32Array(buf.length);
+  for (let i = 0; i < buf.length; i++) {
+    sum += env[i] - (i >= look ? env[i - look] : 1);
+    out[i] = buf[i] * Math.min(1, sum / look);
+  }
+  return out;
+}
+
+/** Scales to the target loudness, limiting peaks to the ceiling where needed. */
+function normalise(buf) {
+  const ceiling = dbToGain(PEAK_CEILING_DB);
+  let out = buf;
+  for (let pass = 0; pass < 3; pass++) {
+    const gain = dbToGain(TARGET_LUFS - loudness(out));
+    out = limit(
+      out.map((s) => s * gain),
+      ceiling,
+    );
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------- encode
+
+function encodeMp3(buf) {
+  const pcm = new Int16Array(buf.length);
+  for (let i = 0; i < buf.length; i++) pcm[i] = Math.round(clamp(buf[i], -1, 1) * 32767);
+  const encoder = new lamejs.Mp3Encoder(1, SR, KBPS);
+  const chunks = [];
+  for (let i = 0; i < pcm.length; i += 1152) {
+    chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  }
+  chunks.push(encoder.flush());
+  return Buffer.concat(chunks.map((c) => Buffer.from(c.buffer, c.byteOffset, c.length)));
+}
+
+// ---------------------------------------------------------------- main
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = resolve(process.argv[2] ?? join(root, 'public/assets/audio'));
+mkdirSync(outDir, { recursive: true });
+
+const sounds = [
+  ['tembria.mp3', theme],
+  ['jutsu.mp3', jutsu],
+  ['over.mp3', over],
+  ['highscore.mp3', highscore],
+  ['started.mp3', started],
+];
+
+let totalBytes = 0;
+for (const [file, make] of sounds) {
+  const samples = normalise(make());
+  const mp3 = encodeMp3(samples);
+  writeFileSync(join(outDir, file), mp3);
+  totalBytes += mp3.length;
+  const peakDb = 20 * Math.log10(peakOf(samples));
+  console.log(
+    `${file.padEnd(14)} ${(samples.length / SR).toFixed(2).padStart(6)} s ` +
+      `${(mp3.length / 1024).toFixed(1).padStart(6)} KB  ` +
+      `${loudness(samples).toFixed(1)} LUFS  peak ${peakDb.toFixed(1)} dBFS`,
+  );
+}
+console.log(`total ${(totalBytes / 1024).toFixed(1)} KB in ${outDir}`);
