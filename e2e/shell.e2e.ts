@@ -1,14 +1,85 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+
+/**
+ * Moves the address to `path` and tells the router, as a change of location inside the
+ * running app does (the phone's back key, a link): the same document, no reload.
+ */
+async function changeLocation(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+/** The screens in the outlet: there is only ever one. */
+function screens(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page');
+}
 
 test.describe('start-up and routes', () => {
   test('the empty path lands on the home screen', async ({ page }) => {
     await page.goto('./');
     await expect(page).toHaveURL(/\/home$/);
+    await expect(screens(page)).toHaveCount(1);
+    await expect(page.locator('app-home')).toBeVisible();
   });
 
   test('"/hokage" shows its title over an empty page', async ({ page }) => {
     await page.goto('./hokage');
     await expect(page.locator('app-hokage ion-title')).toHaveText('hokage');
     await expect(page.locator('app-hokage ion-content button')).toHaveCount(0);
+  });
+
+  for (const [from, screen, target] of [
+    ['hokage', 'app-hokage', 'Hokage'],
+    ['hokage', 'app-hokage', 'HOKAGE'],
+    ['home', 'app-home', 'home/x'],
+    ['home', 'app-home', 'Home'],
+  ]) {
+    test(`a change of location to "/${target}" leaves "/${from}" shown`, async ({
+      page,
+      consoleLines,
+      pageErrors,
+    }) => {
+      await page.goto(`./${from}`);
+      await expect(page.locator(screen)).toBeVisible();
+
+      await changeLocation(page, target);
+      await expect
+        .poll(() => consoleLines.filter((line) => line.includes('NG04002')))
+        .toEqual([expect.stringContaining(`'${target}'`)]);
+
+      await expect(page.locator(screen)).toBeVisible();
+      await expect(screens(page)).toHaveCount(1);
+      // The router puts the address back to the screen that is shown.
+      await expect(page).toHaveURL(new RegExp(`/${from}$`));
+      expect(pageErrors).toEqual([]);
+    });
+  }
+
+  test('the same kind of change of location to a known path does open its screen', async ({
+    page,
+  }) => {
+    // Shows that the change of location above reaches the router at all.
+    await page.goto('./home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await changeLocation(page, 'hokage');
+    await expect(page.locator('app-hokage ion-title')).toHaveText('hokage');
+    await expect(screens(page)).toHaveCount(1);
+  });
+
+  test('an unknown path at first load goes to the console and shows no screen', async ({
+    page,
+    consoleLines,
+    pageErrors,
+  }) => {
+    await page.goto('./nowhere');
+    await expect
+      .poll(() => consoleLines.filter((line) => line.includes('NG04002')))
+      .toEqual([expect.stringContaining("'nowhere'")]);
+    await expect(screens(page)).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -68,7 +68,9 @@ export class DataService {
   handleError(error: unknown): Observable<never> {
     if (error instanceof HttpErrorResponse && error.status === 0) {
       const cause: unknown = error.error;
-      const message = cause instanceof Error ? cause.message : error.message;
+      // The fetch backend carries an Error; an error event carries its own message too.
+      const message =
+        cause instanceof Error || cause instanceof ErrorEvent ? cause.message : error.message;
       console.error('An error occurred:', message);
     } else if (error instanceof HttpErrorResponse) {
       console.error(`Backend returned code ${error.status}, body was: ${String(error.error)}`);

@@ -1,0 +1,103 @@
+import type { NativeAudio } from './native-audio';
+import { WebNativeAudio } from './web-native-audio';
+
+// jsdom parses media elements but does not play them: playback itself is stubbed, and the
+// tests look at what the player does with its elements.
+describe('WebNativeAudio', () => {
+  let page: Document;
+  // Used through the interface, as the sound service uses it.
+  let audio: NativeAudio;
+  let elements: HTMLAudioElement[];
+
+  beforeEach(() => {
+    page = document.implementation.createHTMLDocument('app');
+    const base = page.createElement('base');
+    base.href = 'https://app.test/www/index.html';
+    page.head.append(base);
+    elements = [];
+    const createElement = page.createElement.bind(page);
+    vi.spyOn(page, 'createElement').mockImplementation((tag: string) => {
+      const element = createElement(tag);
+      elements.push(element as HTMLAudioElement);
+      return element;
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+    audio = new WebNativeAudio(page);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Preloads `id` and lets its element report that it can play. */
+  async function loaded(id: string, volume?: number): Promise<HTMLAudioElement> {
+    const done =
+      volume === undefined
+        ? audio.preloadSimple(id, `assets/audio/${id}.mp3`)
+        : audio.preloadComplex(id, `assets/audio/${id}.mp3`, volume, 1, 0);
+    const element = elements.at(-1) as HTMLAudioElement;
+    element.dispatchEvent(new Event('canplaythrough'));
+    await done;
+    return element;
+  }
+
+  it('resolves a relative path against the page base, as every shipped asset does', async () => {
+    const element = await loaded('theme');
+    expect(element.src).toBe('https://app.test/www/assets/audio/theme.mp3');
+    expect(element.preload).toBe('auto');
+  });
+
+  it('rejects a preload whose file cannot be loaded, naming the asset and its path', async () => {
+    const done = audio.preloadComplex('over', 'assets/audio/over.mp3', 1, 1, 0);
+    elements[0].dispatchEvent(new Event('error'));
+    await expect(done).rejects.toThrow(/"over".*assets\/audio\/over\.mp3/);
+  });
+
+  it('starts a sound from its beginning on every play, once through', async () => {
+    const element = await loaded('jutsu', 1);
+    element.currentTime = 0.8;
+    element.loop = true;
+    await audio.play('jutsu');
+    expect(element.currentTime).toBe(0);
+    expect(element.loop).toBe(false);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('repeats a looped sound and rewinds a stopped one', async () => {
+    const element = await loaded('theme');
+    await audio.loop('theme');
+    expect(element.loop).toBe(true);
+    element.currentTime = 3;
+    await audio.stop('theme');
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+    expect(element.currentTime).toBe(0);
+  });
+
+  it('sets the volume of complex and simple assets alike', async () => {
+    const jutsu = await loaded('jutsu', 1);
+    const theme = await loaded('theme');
+    await audio.setVolumeForComplexAsset('jutsu', 0);
+    await audio.setVolumeForComplexAsset('theme', 0);
+    expect([jutsu.volume, theme.volume]).toEqual([0, 0]);
+    await audio.setVolumeForComplexAsset('theme', 1);
+    expect(theme.volume).toBe(1);
+  });
+
+  it('passes on the browser refusing to play', async () => {
+    await loaded('theme');
+    const refusal = new DOMException('play() failed', 'NotAllowedError');
+    vi.mocked(HTMLMediaElement.prototype.play).mockRejectedValueOnce(refusal);
+    await expect(audio.play('theme')).rejects.toBe(refusal);
+  });
+
+  it.each<[string, (player: NativeAudio) => Promise<void>]>([
+    ['play', (player) => player.play('nope')],
+    ['loop', (player) => player.loop('nope')],
+    ['stop', (player) => player.stop('nope')],
+    ['setVolumeForComplexAsset', (player) => player.setVolumeForComplexAsset('nope', 0)],
+  ])('%s of an ID that was never preloaded rejects rather than throws', async (_, request) => {
+    let result: Promise<void> | undefined;
+    expect(() => (result = request(audio))).not.toThrow();
+    await expect(result).rejects.toThrow(/"nope"/);
+  });
+});

@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+
+import { settle } from '../testing/deferred';
+import {
+  FakeNativeAudio,
+  NativeAudioMethod,
+  NativeAudioRequest,
+} from '../testing/fake-native-audio';
+import { NATIVE_AUDIO } from './platform/native-audio';
+import { SoundService } from './sound.service';
+
+const IDS = ['theme', 'jutsu', 'over', 'highscore', 'started'];
+
+describe('SoundService', () => {
+  let audio: FakeNativeAudio;
+  let log: MockInstance<typeof console.log>;
+
+  function build(): SoundService {
+    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_AUDIO, useValue: audio }] });
+    return TestBed.inject(SoundService);
+  }
+
+  beforeEach(() => {
+    audio = new FakeNativeAudio();
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('preload at construction', () => {
+    it('asks for the five assets in the table order, with their paths and settings', () => {
+      build();
+      expect(audio.requests).toEqual([
+        ['preloadSimple', 'theme', 'assets/audio/tembria.mp3'],
+        ['preloadComplex', 'jutsu', 'assets/audio/jutsu.mp3', 1, 1, 0],
+        ['preloadComplex', 'over', 'assets/audio/over.mp3', 1, 1, 0],
+        ['preloadComplex', 'highscore', 'assets/audio/highscore.mp3', 1, 1, 0],
+        ['preloadComplex', 'started', 'assets/audio/started.mp3', 1, 1, 0],
+      ]);
+    });
+
+    it('writes "success" once per loaded asset, later than the construction', async () => {
+      build();
+      expect(log).not.toHaveBeenCalled();
+      await settle();
+      expect(log.mock.calls).toEqual(Array.from({ length: 5 }, () => ['success']));
+    });
+
+    it.each([
+      ['an Error', new Error('Asset not found')],
+      ['a plain text', 'File does not exist - over - assets/audio/over.mp3'],
+      ['an object', { code: 'NOT_FOUND' }],
+    ])(
+      'writes the player error unchanged when it is %s; the others still load',
+      async (_, error) => {
+        audio.fail('preloadComplex', 'over', error);
+        build();
+        await settle();
+        expect(log).toHaveBeenCalledTimes(5);
+        expect(log.mock.calls.filter(([line]) => line === 'success')).toHaveLength(4);
+        const errorLine = log.mock.calls.find(([line]) => line !== 'success');
+        expect(errorLine).toHaveLength(1);
+        expect(errorLine?.[0]).toBe(error);
+      },
+    );
+
+    it('keeps sending requests for an asset whose preload failed', async () => {
+      audio.fail('preloadSimple', 'theme', new Error('decode failed'));
+      const sound = build();
+      await settle();
+      sound.play('theme');
+      expect(audio.requests.at(-1)).toEqual(['play', 'theme']);
+    });
+  });
+
+  describe('requests', () => {
+    it.each<[string, (sound: SoundService) => void, NativeAudioRequest]>([
+      ['play', (sound) => sound.play('jutsu'), ['play', 'jutsu']],
+      ['loop', (sound) => sound.loop('theme'), ['loop', 'theme']],
+      ['stop', (sound) => sound.stop('highscore'), ['stop', 'highscore']],
+      ['low', (sound) => sound.low('over'), ['setVolumeForComplexAsset', 'over', 0]],
+      ['high', (sound) => sound.high('started'), ['setVolumeForComplexAsset', 'started', 1]],
+      // IDs are not checked: the player decides what an unknown one means.
+      ['play of an unknown ID', (sound) => sound.play('nope'), ['play', 'nope']],
+    ])('%s hands exactly one request to the player', (_, operation, request) => {
+      const sound = build();
+      const preloads = audio.requests.length;
+      operation(sound);
+      expect(audio.requests.slice(preloads)).toEqual([request]);
+    });
+
+    it.each(IDS)('low and high set the complex-asset volume of "%s"', (id) => {
+      const sound = build();
+      sound.low(id);
+      sound.high(id);
+      expect(audio.requests.slice(-2)).toEqual([
+        ['setVolumeForComplexAsset', id, 0],
+        ['setVolumeForComplexAsset', id, 1],
+      ]);
+    });
+  });
+
+  describe('a failing request', () => {
+    const operations: [NativeAudioMethod, 'play' | 'loop' | 'stop' | 'low' | 'high'][] = [
+      ['play', 'play'],
+      ['loop', 'loop'],
+      ['stop', 'stop'],
+      ['setVolumeForComplexAsset', 'low'],
+      ['setVolumeForComplexAsset', 'high'],
+    ];
+    const cases = operations.flatMap(([method, operation]) =>
+      (['reject', 'throw'] as const).map((how) => ({ method, operation, how })),
+    );
+
+    it.each(cases)(
+      '$operation: a player that does $how goes to the console, not to the caller',
+      async ({ method, operation, how }) => {
+        // A browser that refuses to play before the first tap rejects like this.
+        const refusal = new DOMException('play() failed', 'NotAllowedError');
+        audio.fail(method, 'theme', refusal, how);
+        const sound = build();
+        await settle();
+        log.mockClear();
+
+        expect(() => sound[operation]('theme')).not.toThrow();
+        await settle();
+        expect(log.mock.calls).toEqual([[refusal]]);
+
+        // The next request still reaches the player.
+        sound[operation]('jutsu');
+        expect(audio.requests.at(-1)?.[1]).toBe('jutsu');
+      },
+    );
+  });
+});

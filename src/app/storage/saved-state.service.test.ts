@@ -1,0 +1,142 @@
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { SavedStateService } from './saved-state.service';
+
+describe('SavedStateService', () => {
+  let store: FakeKeyValueStore;
+  let saved: SavedStateService;
+  let log: MockInstance<typeof console.log>;
+
+  /** A service over a store that holds `text` under `key`, or nothing when `text` is null. */
+  function over(key: string, text: string | null): SavedStateService {
+    if (text !== null) {
+      store.texts.set(key, text);
+    }
+    return saved;
+  }
+
+  beforeEach(() => {
+    store = new FakeKeyValueStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KEY_VALUE_STORE, useValue: store }] });
+    saved = TestBed.inject(SavedStateService);
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('reading', () => {
+    it.each<[string | null, number]>([
+      [null, 0],
+      ['12', 12],
+      ['0', 0],
+      ['null', 0],
+      ['"12"', 0],
+      ['true', 0],
+      ['-3', 0],
+      ['not json', 0],
+      ['', 0],
+    ])('a best score stored as %j reads as %d', (text, score) => {
+      expect(over('chuninscore', text).bestScore('chuninscore')).toBe(score);
+    });
+
+    it.each<[string | null, boolean, unknown]>([
+      [null, false, undefined],
+      ['"true"', true, 'true'],
+      // Bare true decodes to a boolean, which is not the flag's stored form.
+      ['true', false, true],
+      ['"false"', false, 'false'],
+      ['1', false, 1],
+      ['not json', false, undefined],
+    ])('an unlock flag stored as %j is unlocked: %s (decoded %j)', (text, unlocked, decoded) => {
+      over('unlockjounin', text);
+      expect(saved.isUnlocked('unlockjounin')).toBe(unlocked);
+      expect(saved.unlockFlag('unlockjounin')).toEqual(decoded);
+    });
+
+    it.each<[string | null, boolean]>([
+      [null, false],
+      ['true', true],
+      ['false', false],
+      ['null', false],
+      ['"true"', false],
+      ['garbage', false],
+    ])('the sound switch stored as %j reads as %s', (text, on) => {
+      expect(over('status', text).soundSwitch()).toBe(on);
+    });
+
+    it('reads each key under its own name', () => {
+      for (const [key, text] of Object.entries({
+        score: '1',
+        chuninscore: '2',
+        jouninscore: '3',
+        unlockchunin: '"true"',
+        unlockhokage: '"true"',
+      })) {
+        store.texts.set(key, text);
+      }
+      expect([
+        saved.bestScore('score'),
+        saved.bestScore('chuninscore'),
+        saved.bestScore('jouninscore'),
+      ]).toEqual([1, 2, 3]);
+      expect(saved.isUnlocked('unlockchunin')).toBe(true);
+      expect(saved.isUnlocked('unlockjounin')).toBe(false);
+    });
+
+    it('reads the store again at every access', () => {
+      store.texts.set('score', '4');
+      expect(saved.bestScore('score')).toBe(4);
+      store.texts.set('score', '9');
+      expect(saved.bestScore('score')).toBe(9);
+    });
+  });
+
+  describe('writing', () => {
+    it.each<[string, (state: SavedStateService) => void, string, string]>([
+      ['a best score', (state) => state.writeBestScore('jouninscore', 12), 'jouninscore', '12'],
+      ['an unlock flag', (state) => state.writeUnlocked('unlockhokage'), 'unlockhokage', '"true"'],
+      ['the switch on', (state) => state.writeSoundSwitch(true), 'status', 'true'],
+      ['the switch off', (state) => state.writeSoundSwitch(false), 'status', 'false'],
+    ])('stores %s in its exact form', (_, write, key, text) => {
+      write(saved);
+      expect(store.entries()).toEqual({ [key]: text });
+    });
+
+    it('reads back what it wrote', () => {
+      saved.writeBestScore('score', 31);
+      saved.writeUnlocked('unlockchunin');
+      saved.writeSoundSwitch(true);
+      expect(saved.bestScore('score')).toBe(31);
+      expect(saved.isUnlocked('unlockchunin')).toBe(true);
+      expect(saved.soundSwitch()).toBe(true);
+    });
+  });
+
+  describe('a store that throws', () => {
+    it('gives every reader its default and writes the failure to the console', () => {
+      store.texts.set('score', '12');
+      store.texts.set('unlockchunin', '"true"');
+      store.texts.set('status', 'true');
+      store.readError = new DOMException('The operation is insecure.', 'SecurityError');
+
+      expect(saved.bestScore('score')).toBe(0);
+      expect(saved.isUnlocked('unlockchunin')).toBe(false);
+      expect(saved.soundSwitch()).toBe(false);
+      expect(log).toHaveBeenCalledTimes(3);
+      expect(log.mock.calls.flat()).toContain(store.readError);
+    });
+
+    it('does not pass a refused write to the caller, and writes it to the console', () => {
+      store.writeError = new DOMException('Quota exceeded', 'QuotaExceededError');
+      expect(() => saved.writeBestScore('score', 5)).not.toThrow();
+      expect(() => saved.writeUnlocked('unlockchunin')).not.toThrow();
+      expect(() => saved.writeSoundSwitch(true)).not.toThrow();
+      expect(store.entries()).toEqual({});
+      expect(log).toHaveBeenCalledTimes(3);
+      expect(log.mock.calls.flat()).toContain(store.writeError);
+    });
+  });
+});
