@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+
+import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures';
+
+const MODES = ['Genin Mode', 'Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as const;
+type Mode = (typeof MODES)[number];
+
+const ALERTS: Record<Exclude<Mode, 'Genin Mode'>, [string, string, string]> = {
+  'Chunin Mode': [
+    'Chunin Mode',
+    'Locked',
+    'This mode is currently locked, you need to complete the Genin mode to play Chunin mode.',
+  ],
+  'Jounin Mode': [
+    'Jounin Mode',
+    'Locked',
+    'This mode is currently locked, you need to complete the Chunin mode to play Jounin mode.',
+  ],
+  'Hokage Mode': [
+    'Hokage Mode',
+    'Locked',
+    'This mode is currently locked till next update release',
+  ],
+};
+
+function card(page: Page, mode: Mode) {
+  return page.getByRole('button', { name: new RegExp(`^${mode}, (locked|unlocked)$`) });
+}
+
+/** The lock icon each card shows, in card order. */
+function icons(page: Page): Promise<string[]> {
+  return page
+    .locator('app-home ion-card .icon-band ion-icon')
+    .evaluateAll((elements) =>
+      elements.map((icon) => (icon as HTMLElement & { name: string }).name),
+    );
+}
+
+/** Sound requests since the page opened, as "play tembria.mp3" and the like. */
+async function soundLog(page: Page): Promise<string[]> {
+  return (await platformEvents(page))
+    .filter((event) => event.kind === 'play' || event.kind === 'pause')
+    .map((event) => `${event.kind} ${event.sound}`);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('./home');
+  await expect(page.locator('app-home ion-card')).toHaveCount(4);
+  // The shell starts the theme once the platform is ready; later requests come from taps.
+  await expect.poll(() => soundLog(page)).toContain('play tembria.mp3');
+}
+
+async function expectLockedAlert(page: Page, mode: Exclude<Mode, 'Genin Mode'>): Promise<void> {
+  const alert = page.locator('ion-alert');
+  const [header, subHeader, message] = ALERTS[mode];
+  await expect(alert.locator('.alert-title')).toHaveText(header);
+  await expect(alert.locator('.alert-sub-title')).toHaveText(subHeader);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.locator('.alert-button')).toHaveText(['OK']);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+test.describe('home screen', () => {
+  test('with an empty store only genin is open; each locked card alerts and plays nothing', async ({
+    page,
+  }) => {
+    await openHome(page);
+
+    await expect(page.locator('app-home ion-title')).toHaveText('Tembria Quiz');
+    await expect(page.locator('app-home ion-card .title-band')).toHaveText([...MODES]);
+    expect(await icons(page)).toEqual(['unlock', 'lock', 'lock', 'lock']);
+    for (const [mode, name] of [
+      ['Genin Mode', 'Genin Mode, unlocked'],
+      ['Chunin Mode', 'Chunin Mode, locked'],
+      ['Jounin Mode', 'Jounin Mode, locked'],
+      ['Hokage Mode', 'Hokage Mode, locked'],
+    ] as const) {
+      await expect(card(page, mode)).toHaveAccessibleName(name);
+    }
+
+    const before = await soundLog(page);
+    for (const mode of ['Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as const) {
+      await card(page, mode).click();
+      await expectLockedAlert(page, mode);
+    }
+
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await soundLog(page)).toEqual(before);
+    expect(before).not.toContain('play started.mp3');
+    expect(await storedTexts(page)).toEqual({});
+  });
+
+  test('a card opens from the keyboard as well', async ({ page }) => {
+    await openHome(page);
+
+    await card(page, 'Hokage Mode').focus();
+    await page.keyboard.press('Enter');
+    await expectLockedAlert(page, 'Hokage Mode');
+
+    await card(page, 'Genin Mode').focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/genin$/);
+  });
+
+  test('the genin card stops the theme, plays "started" and opens genin', async ({ page }) => {
+    await openHome(page);
+    const before = (await soundLog(page)).length;
+
+    await card(page, 'Genin Mode').click();
+
+    await expect(page).toHaveURL(/\/genin$/);
+    expect((await soundLog(page)).slice(before)).toEqual(['pause tembria.mp3', 'play started.mp3']);
+  });
+
+  test('chunin stored in its quoted form opens chunin after stopping the theme', async ({
+    page,
+  }) => {
+    await seedStore(page, { unlockchunin: '"true"' });
+    await openHome(page);
+
+    expect(await icons(page)).toEqual(['unlock', 'unlock', 'lock', 'lock']);
+    const before = (await soundLog(page)).length;
+    await card(page, 'Chunin Mode').click();
+
+    await expect(page).toHaveURL(/\/chunin$/);
+    expect((await soundLog(page)).slice(before)).toEqual(['pause tembria.mp3', 'play started.mp3']);
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"' });
+  });
+
+  test('a bare true leaves chunin locked', async ({ page }) => {
+    await seedStore(page, { unlockchunin: 'true' });
+    await openHome(page);
+
+    expect(await icons(page)).toEqual(['unlock', 'lock', 'lock', 'lock']);
+    await card(page, 'Chunin Mode').click();
+    await expectLockedAlert(page, 'Chunin Mode');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await soundLog(page)).not.toContain('play started.mp3');
+  });
+
+  test('the flags are independent: jounin open while chunin stays locked', async ({ page }) => {
+    await seedStore(page, { unlockjounin: '"true"' });
+    await openHome(page);
+
+    expect(await icons(page)).toEqual(['unlock', 'lock', 'unlock', 'lock']);
+    await card(page, 'Chunin Mode').click();
+    await expectLockedAlert(page, 'Chunin Mode');
+
+    const before = (await soundLog(page)).length;
+    await card(page, 'Jounin Mode').click();
+    await expect(page).toHaveURL(/\/jounin$/);
+    expect((await soundLog(page)).slice(before)).toEqual(['pause tembria.mp3', 'play started.mp3']);
+  });
+
+  test('a stored unlockhokage changes nothing', async ({ page }) => {
+    await seedStore(page, { unlockhokage: '"true"' });
+    await openHome(page);
+
+    expect(await icons(page)).toEqual(['unlock', 'lock', 'lock', 'lock']);
+    await card(page, 'Hokage Mode').click();
+    await expectLockedAlert(page, 'Hokage Mode');
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await soundLog(page)).not.toContain('play started.mp3');
+  });
+
+  test('a mode unlocked while away shows open on return, and the theme stays silent', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await card(page, 'Genin Mode').click();
+    await expect(page).toHaveURL(/\/genin$/);
+    // What a genin run writes when it reaches its target.
+    await page.evaluate(() => localStorage.setItem('unlockchunin', '"true"'));
+    const before = await soundLog(page);
+
+    // The phone's back key: an in-app return that builds the home screen anew.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(card(page, 'Chunin Mode')).toHaveAccessibleName('Chunin Mode, unlocked');
+
+    expect(await icons(page)).toEqual(['unlock', 'unlock', 'lock', 'lock']);
+    expect(await soundLog(page)).toEqual(before);
+  });
+
+  test('the bands lie over the picture where they belong', async ({ page }) => {
+    await openHome(page);
+    const frames = await page.locator('app-home ion-card').evaluateAll((cards) =>
+      cards.map((element) => {
+        const box = (selector: string) =>
+          (element.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        const cardBox = element.getBoundingClientRect();
+        const title = box('.title-band');
+        const icon = box('.icon-band');
+        const glyph = box('.icon-band ion-icon');
+        const picture = box('img');
+        const style = getComputedStyle(element.querySelector('.title-band') as HTMLElement);
+        return {
+          titleTop: (title.top - cardBox.top) / cardBox.height,
+          titleLeft: (title.left - cardBox.left) / cardBox.width,
+          iconTop: (icon.top - cardBox.top) / cardBox.height,
+          iconWidth: icon.width / cardBox.width,
+          glyphGapRight: icon.right - glyph.right,
+          picture: [picture.width / cardBox.width, picture.height / cardBox.height],
+          title: [style.color, style.backgroundColor, style.fontWeight],
+          sizeRatio: parseFloat(style.fontSize) / parseFloat(getComputedStyle(element).fontSize),
+        };
+      }),
+    );
+    for (const frame of frames) {
+      expect(frame.titleTop).toBeCloseTo(0.66, 2);
+      expect(frame.titleLeft).toBeCloseTo(0.1, 2);
+      expect(frame.iconTop).toBeCloseTo(0.82, 2);
+      expect(frame.iconWidth).toBeCloseTo(1, 2);
+      expect(frame.glyphGapRight).toBeLessThan(20);
+      expect(frame.picture[0]).toBeCloseTo(1, 2);
+      expect(frame.picture[1]).toBeCloseTo(1, 2);
+      expect(frame.title).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.63)', '700']);
+      expect(frame.sizeRatio).toBeCloseTo(2, 2);
+    }
+  });
+});

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures';
+
+/** The five sound files, in the order the panel turns them up or down. */
+const FILES = ['jutsu.mp3', 'over.mp3', 'started.mp3', 'highscore.mp3', 'tembria.mp3'];
+
+async function volumeLog(page: Page): Promise<string[]> {
+  return (await platformEvents(page))
+    .filter((event) => event.kind === 'volume')
+    .map((event) => `${event.sound}=${event.value}`);
+}
+
+/** The panel's switch, by what a tap on it will do. */
+function switchButton(page: Page, action: 'on' | 'off') {
+  return page.locator('ion-modal').getByRole('button', { name: `Turn sound ${action}` });
+}
+
+async function switchIcon(page: Page): Promise<string> {
+  return page
+    .locator('ion-modal app-modal ion-fab-button > ion-icon')
+    .evaluate((icon) => (icon as HTMLElement & { name: string }).name);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  // The panel takes taps on its backdrop only once it has finished coming in.
+  await page.evaluate(() => {
+    document.body.dataset['panel'] = 'opening';
+    document.addEventListener(
+      'ionModalDidPresent',
+      () => (document.body.dataset['panel'] = 'shown'),
+      { once: true },
+    );
+  });
+  await page.locator('app-home').getByRole('button', { name: 'Settings' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-panel', 'shown');
+  await expect(page.locator('ion-modal app-modal')).toBeVisible();
+  await expect(page.locator('ion-modal')).toContainText('Tembria Quiz version 1.0');
+}
+
+/** Taps the dimmed screen beside the panel, near the top left corner. */
+async function closeByBackdrop(page: Page): Promise<void> {
+  await page.mouse.click(10, 120);
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+/** The lines the panel writes: the switch's value, bare. */
+function switchLines(lines: string[]): string[] {
+  return lines.filter((line) => line === 'true' || line === 'false');
+}
+
+test.describe('settings panel', () => {
+  test('from a fresh store, two taps store true then false and set the five volumes', async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.goto('./home');
+    await openPanel(page);
+
+    await expect(switchButton(page, 'on')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-high');
+    expect(await volumeLog(page)).toEqual([]);
+
+    await switchButton(page, 'on').click();
+    await expect(switchButton(page, 'off')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-off');
+    expect(await storedTexts(page)).toEqual({ status: 'true' });
+    expect(await volumeLog(page)).toEqual(FILES.map((file) => `${file}=1`));
+
+    await switchButton(page, 'off').click();
+    await expect(switchButton(page, 'on')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-high');
+    expect(await storedTexts(page)).toEqual({ status: 'false' });
+    expect((await volumeLog(page)).slice(5)).toEqual(FILES.map((file) => `${file}=0`));
+
+    // One line when the panel opened, one per tap.
+    expect(switchLines(consoleLines)).toEqual(['false', 'true', 'false']);
+  });
+
+  test('reopened, the panel shows the last choice and changes no volume', async ({ page }) => {
+    await page.goto('./home');
+    await openPanel(page);
+    await switchButton(page, 'on').click();
+    await expect(switchButton(page, 'off')).toBeVisible();
+    await closeByBackdrop(page);
+    const volumes = await volumeLog(page);
+
+    await openPanel(page);
+    await expect(switchButton(page, 'off')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-off');
+    expect(await volumeLog(page)).toEqual(volumes);
+  });
+
+  for (const { stored, icon, first, value } of [
+    { stored: 'false', icon: 'volume-high', first: 'on', value: 1 },
+    { stored: 'true', icon: 'volume-off', first: 'off', value: 0 },
+  ] as const) {
+    test(`with ${stored} stored it shows "${icon}" and the first tap turns sound ${first}`, async ({
+      page,
+    }) => {
+      await seedStore(page, { status: stored });
+      await page.goto('./home');
+      await openPanel(page);
+      expect(await switchIcon(page)).toBe(icon);
+      expect(await volumeLog(page)).toEqual([]);
+
+      await switchButton(page, first).click();
+      await expect.poll(() => volumeLog(page)).toEqual(FILES.map((file) => `${file}=${value}`));
+      expect(await storedTexts(page)).toEqual({ status: first === 'on' ? 'true' : 'false' });
+    });
+  }
+
+  test('a tap on the backdrop closes the panel and stores nothing', async ({ page }) => {
+    await page.goto('./home');
+    await openPanel(page);
+
+    await closeByBackdrop(page);
+
+    expect(await storedTexts(page)).toEqual({});
+    expect(await volumeLog(page)).toEqual([]);
+    await expect(page.locator('app-home ion-card')).toHaveCount(4);
+    await expect(
+      page.locator('app-home').getByRole('button', { name: 'Chunin Mode, locked' }),
+    ).toBeVisible();
+  });
+
+  test('the panel is a small rounded box: 60% wide, 30% high, centred button', async ({ page }) => {
+    await page.goto('./home');
+    await openPanel(page);
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const panel = page.locator('ion-modal .modal-wrapper');
+
+    const box = await panel.boundingBox();
+    expect(box?.width).toBeCloseTo(viewport.width * 0.6, 0);
+    expect(box?.height).toBeCloseTo(viewport.height * 0.3, 0);
+    expect(await panel.evaluate((element) => getComputedStyle(element).borderRadius)).toBe('18px');
+
+    const button = await page.locator('ion-modal ion-fab-button').boundingBox();
+    const content = await page.locator('ion-modal ion-content').boundingBox();
+    const version = await page.locator('ion-modal .version').boundingBox();
+    if (!button || !content || !version) {
+      throw new Error('the panel is not laid out');
+    }
+    // Centred to within a pixel (the panel's height is rarely a whole number of pixels).
+    expect(Math.abs(button.x + button.width / 2 - (content.x + content.width / 2))).toBeLessThan(1);
+    expect(Math.abs(button.y + button.height / 2 - (content.y + content.height / 2))).toBeLessThan(
+      1,
+    );
+    expect(button.width).toBeCloseTo(button.height, 0);
+    // The version text sits below the button, 80% of the content's width from its top.
+    expect(version.y - content.y).toBeCloseTo(content.width * 0.8, 0);
+    expect(version.y).toBeGreaterThan(button.y + button.height);
+  });
+});

@@ -1,0 +1,290 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, ModalController, NavController } from '@ionic/angular';
+
+// Registers the icons by name, as the running app does.
+import '../app.component';
+import { ModalPage } from '../modal/modal.page';
+import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
+import { SoundService } from '../sound.service';
+import { HomePage } from './home.page';
+import { HomePageModule } from './home.module';
+
+/** Everything the screen asked of the outside world, in the order it asked. */
+let events: string[];
+let stored: Map<string, string>;
+let reads: string[];
+let alertCreate: ReturnType<typeof vi.fn>;
+let alertPresent: ReturnType<typeof vi.fn>;
+let modalCreate: ReturnType<typeof vi.fn>;
+let modalPresent: ReturnType<typeof vi.fn>;
+let navigateRoot: ReturnType<typeof vi.fn>;
+let consoleLog: ReturnType<typeof vi.spyOn>;
+
+const fakeStore: KeyValueStore = {
+  getItem: (key) => {
+    reads.push(key);
+    return stored.get(key) ?? null;
+  },
+  setItem: (key, value) => {
+    events.push(`store ${key}=${value}`);
+    stored.set(key, value);
+  },
+};
+
+const fakeSound: Pick<SoundService, 'play' | 'loop' | 'stop' | 'low' | 'high'> = {
+  play: (id) => events.push(`play ${id}`),
+  loop: (id) => events.push(`loop ${id}`),
+  stop: (id) => events.push(`stop ${id}`),
+  low: (id) => events.push(`low ${id}`),
+  high: (id) => events.push(`high ${id}`),
+};
+
+function build(entries: Record<string, string> = {}): ComponentFixture<HomePage> {
+  stored = new Map(Object.entries(entries));
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  return fixture;
+}
+
+const CARDS = ['Genin Mode', 'Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as const;
+type Mode = (typeof CARDS)[number];
+
+function card(fixture: ComponentFixture<HomePage>, mode: Mode): HTMLElement {
+  const cards = Array.from(fixture.nativeElement.querySelectorAll('ion-card')) as HTMLElement[];
+  expect(cards.map((element) => element.querySelector('.title-band')?.textContent?.trim())).toEqual(
+    [...CARDS],
+  );
+  return cards[CARDS.indexOf(mode)];
+}
+
+function iconOf(fixture: ComponentFixture<HomePage>, mode: Mode): string | undefined {
+  return (card(fixture, mode).querySelector('.icon-band ion-icon') as { name?: string } | null)
+    ?.name;
+}
+
+/** Lets the handlers' pending replies (alert, panel, navigation) arrive. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const LOCKED_ALERTS: Record<Exclude<Mode, 'Genin Mode'>, object> = {
+  'Chunin Mode': {
+    header: 'Chunin Mode',
+    subHeader: 'Locked',
+    message:
+      'This mode is currently locked, you need to complete the Genin mode to play Chunin mode.',
+    buttons: ['OK'],
+  },
+  'Jounin Mode': {
+    header: 'Jounin Mode',
+    subHeader: 'Locked',
+    message:
+      'This mode is currently locked, you need to complete the Chunin mode to play Jounin mode.',
+    buttons: ['OK'],
+  },
+  'Hokage Mode': {
+    header: 'Hokage Mode',
+    subHeader: 'Locked',
+    message: 'This mode is currently locked till next update release',
+    buttons: ['OK'],
+  },
+};
+
+beforeEach(() => {
+  events = [];
+  reads = [];
+  alertPresent = vi.fn(async () => {
+    events.push('alert shown');
+  });
+  alertCreate = vi.fn(async () => ({ present: alertPresent }));
+  modalPresent = vi.fn(async () => {
+    events.push('panel shown');
+  });
+  modalCreate = vi.fn(async () => ({ present: modalPresent }));
+  navigateRoot = vi.fn(async (url: string) => {
+    events.push(`navigate ${url}`);
+    return true;
+  });
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    imports: [HomePageModule],
+    providers: [
+      provideRouter([]),
+      { provide: KEY_VALUE_STORE, useValue: fakeStore },
+      { provide: SoundService, useValue: fakeSound },
+      { provide: AlertController, useValue: { create: alertCreate } },
+      { provide: ModalController, useValue: { create: modalCreate } },
+      { provide: NavController, useValue: { navigateRoot } },
+    ],
+  });
+});
+
+afterEach(() => consoleLog.mockRestore());
+
+describe('HomePage', () => {
+  describe('with nothing stored', () => {
+    it('shows only the genin card open and reads just the two flags', () => {
+      const fixture = build();
+      const page = fixture.componentInstance;
+
+      expect([page.statusc, page.statusj, page.statush]).toEqual([true, true, true]);
+      expect(CARDS.map((mode) => iconOf(fixture, mode))).toEqual([
+        'unlock',
+        'lock',
+        'lock',
+        'lock',
+      ]);
+      expect(CARDS.map((mode) => card(fixture, mode).getAttribute('aria-label'))).toEqual([
+        'Genin Mode, unlocked',
+        'Chunin Mode, locked',
+        'Jounin Mode, locked',
+        'Hokage Mode, locked',
+      ]);
+      expect(reads).toEqual(['unlockchunin', 'unlockjounin']);
+    });
+
+    it.each(Object.entries(LOCKED_ALERTS) as [Exclude<Mode, 'Genin Mode'>, object][])(
+      'a tap on the %s card shows its locked alert and nothing else',
+      async (mode, alert) => {
+        const fixture = build();
+
+        card(fixture, mode).click();
+        await settle();
+
+        expect(alertCreate).toHaveBeenCalledTimes(1);
+        expect(alertCreate).toHaveBeenCalledWith(alert);
+        expect(events).toEqual(['alert shown']);
+      },
+    );
+
+    it('a tap on the genin card stops the theme, plays "started" and opens genin', async () => {
+      const fixture = build();
+
+      card(fixture, 'Genin Mode').click();
+      await settle();
+
+      expect(events).toEqual(['stop theme', 'play started', 'navigate /genin']);
+      expect(alertCreate).not.toHaveBeenCalled();
+    });
+  });
+
+  describe.each([
+    { flag: 'unlockchunin', mode: 'Chunin Mode', lockField: 'statusc', path: '/chunin' },
+    { flag: 'unlockjounin', mode: 'Jounin Mode', lockField: 'statusj', path: '/jounin' },
+  ] as const)('$flag', ({ flag, mode, lockField, path }) => {
+    const valueField = flag === 'unlockchunin' ? 'hasUnlockedChunin' : 'hasUnlockedJounin';
+    const otherMode: Mode = mode === 'Chunin Mode' ? 'Jounin Mode' : 'Chunin Mode';
+
+    it.each([
+      { stored: undefined, decoded: undefined, open: false },
+      { stored: '"true"', decoded: 'true', open: true },
+      { stored: 'true', decoded: true, open: false },
+      { stored: '"false"', decoded: 'false', open: false },
+      { stored: 'not json', decoded: undefined, open: false },
+    ])('stored as $stored opens the mode: $open', async ({ stored: text, decoded, open }) => {
+      const fixture = build(text === undefined ? {} : { [flag]: text });
+      const page = fixture.componentInstance;
+
+      expect(page[valueField]).toBe(decoded);
+      expect(page[lockField]).toBe(!open);
+      expect(iconOf(fixture, mode)).toBe(open ? 'unlock' : 'lock');
+      expect(card(fixture, mode).getAttribute('aria-label')).toBe(
+        `${mode}, ${open ? 'unlocked' : 'locked'}`,
+      );
+      // The other flag is read on its own and stays locked.
+      expect(iconOf(fixture, otherMode)).toBe('lock');
+      expect(iconOf(fixture, 'Hokage Mode')).toBe('lock');
+
+      card(fixture, mode).click();
+      await settle();
+
+      if (open) {
+        expect(events).toEqual(['stop theme', 'play started', `navigate ${path}`]);
+        expect(alertCreate).not.toHaveBeenCalled();
+      } else {
+        expect(events).toEqual(['alert shown']);
+        expect(alertCreate).toHaveBeenCalledWith(LOCKED_ALERTS[mode]);
+        expect(navigateRoot).not.toHaveBeenCalled();
+      }
+    });
+  });
+
+  it('writes the decoded chunin flag to the console as it is built', () => {
+    build({ unlockchunin: 'true', unlockjounin: '"true"' });
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(consoleLog).toHaveBeenCalledWith(true);
+  });
+
+  it('keeps the hokage card locked whatever is stored, and never reads its flag', async () => {
+    const fixture = build({
+      unlockchunin: '"true"',
+      unlockjounin: '"true"',
+      unlockhokage: '"true"',
+    });
+
+    expect(CARDS.map((mode) => iconOf(fixture, mode))).toEqual([
+      'unlock',
+      'unlock',
+      'unlock',
+      'lock',
+    ]);
+    card(fixture, 'Hokage Mode').click();
+    await settle();
+
+    expect(alertCreate).toHaveBeenCalledWith(LOCKED_ALERTS['Hokage Mode']);
+    expect(events).toEqual(['alert shown']);
+    expect(reads).not.toContain('unlockhokage');
+  });
+
+  it('decides a tap on what it read when built, not on a fresh read', async () => {
+    const fixture = build();
+    stored.set('unlockchunin', '"true"');
+
+    card(fixture, 'Chunin Mode').click();
+    await settle();
+
+    expect(events).toEqual(['alert shown']);
+    expect(reads).toEqual(['unlockchunin', 'unlockjounin']);
+  });
+
+  it('opens the settings panel with a backdrop, animated, from the header button', async () => {
+    const fixture = build();
+    const settings = fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement;
+
+    settings.click();
+    await settle();
+
+    expect(modalCreate).toHaveBeenCalledTimes(1);
+    expect(modalCreate).toHaveBeenCalledWith({
+      component: ModalPage,
+      showBackdrop: true,
+      animated: true,
+    });
+    expect(events).toEqual(['panel shown']);
+    expect(iconOf(fixture, 'Chunin Mode')).toBe('lock');
+  });
+
+  it.each([
+    ['a refused alert', 'Hokage Mode', () => alertCreate.mockRejectedValue(new Error('refused'))],
+    [
+      'a failed navigation',
+      'Genin Mode',
+      () => navigateRoot.mockRejectedValue(new Error('refused')),
+    ],
+    ['a refused panel', undefined, () => modalCreate.mockRejectedValue(new Error('refused'))],
+  ] as const)('writes %s to the console only', async (_case, mode, fail) => {
+    const fixture = build();
+    fail();
+    consoleLog.mockClear();
+
+    const target =
+      mode === undefined
+        ? (fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement)
+        : card(fixture, mode);
+    target.click();
+    await settle();
+
+    expect(consoleLog).toHaveBeenCalledWith(new Error('refused'));
+  });
+});
