@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 
-import { ModalPage } from '../modal/modal.page';
+import { SettingsPanel } from '../modal/settings-panel';
 import { SoundService } from '../sound.service';
 import { UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
@@ -53,7 +53,7 @@ export class HomePage {
 
   private readonly soundService = inject(SoundService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly settingsPanel = inject(SettingsPanel);
   private readonly alertController = inject(AlertController);
   private readonly savedState = inject(SavedStateService);
 
@@ -75,17 +75,8 @@ export class HomePage {
   }
 
   /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */
-  async presentModal(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({
-        component: ModalPage,
-        showBackdrop: true,
-        animated: true,
-      });
-      await modal.present();
-    } catch (error) {
-      console.log(error);
-    }
+  presentModal(): Promise<void> {
+    return this.settingsPanel.present();
   }
 
   goGenin(): void {

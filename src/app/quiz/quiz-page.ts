@@ -8,10 +8,10 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { DataService } from '../data.service';
-import { ModalPage } from '../modal/modal.page';
+import { SettingsPanel } from '../modal/settings-panel';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
 import { SoundService } from '../sound.service';
@@ -55,7 +55,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly savedState = inject(SavedStateService);
   private readonly vibration = inject(VIBRATION);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly settingsPanel = inject(SettingsPanel);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly pagerFactory = inject(SLIDE_PAGER_FACTORY);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -145,13 +145,9 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     void this.navController.navigateRoot(path);
   }
 
-  async presentModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ModalPage,
-      showBackdrop: true,
-      animated: true,
-    });
-    await modal.present();
+  /** The settings panel opens over the run and leaves it as it was. */
+  presentModal(): Promise<void> {
+    return this.settingsPanel.present();
   }
 
   randomizeAnswers(answers: Answer[]): Answer[] {

@@ -1,0 +1,24 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { ModalPage } from './modal.page';
+
+/** Opens the sound switch panel over whichever screen is shown. */
+@Injectable({ providedIn: 'root' })
+export class SettingsPanel {
+  private readonly modalController = inject(ModalController);
+
+  /** Settles once the panel is shown; passes nothing in and reads nothing back. */
+  async present(): Promise<void> {
+    try {
+      const modal = await this.modalController.create({
+        component: ModalPage,
+        showBackdrop: true,
+        animated: true,
+      });
+      await modal.present();
+    } catch (error) {
+      console.log(error);
+    }
+  }
+}
