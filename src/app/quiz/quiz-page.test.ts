@@ -1,0 +1,753 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, refresh, settings } from 'ionicons/icons';
+import type { MockInstance } from 'vitest';
+
+import { Deferred, deferred, settle } from '../../testing/deferred';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { ChuninPageModule } from '../chunin/chunin.module';
+import { ChuninPage } from '../chunin/chunin.page';
+import { DataService } from '../data.service';
+import { GeninPageModule } from '../genin/genin.module';
+import { GeninPage } from '../genin/genin.page';
+import { JouninPageModule } from '../jounin/jounin.module';
+import { JouninPage } from '../jounin/jounin.page';
+import { ModalPage } from '../modal/modal.page';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { VIBRATION } from '../platform/vibration';
+import { Answer, Question, QuestionBank } from '../question';
+import { SoundService } from '../sound.service';
+import { BankLoader } from './quiz-mode';
+import { QuizPage } from './quiz-page';
+import { RANDOM_SOURCE, RandomSource } from './random-source';
+import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
+
+/** Everything the screen asked of the outside world, in the order it asked. */
+let events: string[];
+
+/**
+ * A pager that keeps its own idea of the slide shown, so a screen that forgets to unlock
+ * before advancing, or counts slides wrongly, shows the wrong card. Like the real one it
+ * refuses to move while locked and stays on the last slide.
+ */
+class FakePager implements SlidePager {
+  index = 0;
+  locked = false;
+  destroyed = false;
+
+  constructor(private readonly container: HTMLElement) {}
+
+  lockSwipes(): void {
+    this.record('lock');
+    this.locked = true;
+  }
+
+  unlockSwipes(): void {
+    this.record('unlock');
+    this.locked = false;
+  }
+
+  slideNext(): void {
+    this.record('slideNext');
+    const last = this.container.querySelectorAll('.swiper-slide').length - 1;
+    if (!this.locked && this.index < last) {
+      this.index += 1;
+    }
+  }
+
+  update(): void {
+    this.record('update');
+  }
+
+  destroy(): void {
+    this.record('destroy');
+    this.destroyed = true;
+  }
+
+  private record(call: string): void {
+    events.push(this.destroyed ? `pager ${call} after destroy` : `pager ${call}`);
+  }
+}
+
+/** A device store that also notes each write among the other events. */
+class RecordingStore extends FakeKeyValueStore {
+  readonly reads: string[] = [];
+
+  override getItem(key: string): string | null {
+    this.reads.push(key);
+    return super.getItem(key);
+  }
+
+  override setItem(key: string, value: string): void {
+    events.push(`store ${key}=${value}`);
+    super.setItem(key, value);
+  }
+}
+
+/** Hands each bank out only when the test says so, as the real loader does later. */
+class FakeDataService implements Pick<DataService, BankLoader> {
+  readonly replies: Record<BankLoader, Deferred<QuestionBank>> = {
+    load: deferred(),
+    chunin: deferred(),
+    jounin: deferred(),
+  };
+
+  load(): Promise<QuestionBank> {
+    return this.request('load');
+  }
+
+  chunin(): Promise<QuestionBank> {
+    return this.request('chunin');
+  }
+
+  jounin(): Promise<QuestionBank> {
+    return this.request('jounin');
+  }
+
+  private request(loader: BankLoader): Promise<QuestionBank> {
+    events.push(`request ${loader}`);
+    return this.replies[loader].promise;
+  }
+}
+
+const fakeSound: Pick<SoundService, 'play' | 'stop' | 'loop' | 'low' | 'high'> = {
+  play: (id) => events.push(`play ${id}`),
+  stop: (id) => events.push(`stop ${id}`),
+  loop: (id) => events.push(`loop ${id}`),
+  low: (id) => events.push(`low ${id}`),
+  high: (id) => events.push(`high ${id}`),
+};
+
+/** A small seeded generator, so the shuffles differ from test to test but not between runs. */
+function seeded(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * `size` questions whose answers say whether they are right, with the right one at a
+ * different place from question to question.
+ */
+function bank(size: number): QuestionBank {
+  return Array.from({ length: size }, (_, index) => {
+    const name = `Q${index + 1}`;
+    const answers: Answer[] = [1, 2, 3].map((n) => ({
+      answer: `${name} wrong ${n}`,
+      correct: false,
+      selected: false,
+    }));
+    answers.splice(index % 4, 0, { answer: `${name} right`, correct: true, selected: false });
+    return {
+      flashCardFront: "<img src='assets/imgs/question-mark.png' />",
+      flashCardBack: `${name} right`,
+      flashCardFlipped: false,
+      questionText: `${name}?`,
+      answers,
+    };
+  });
+}
+
+interface ModeCase {
+  readonly name: string;
+  readonly page: Type<QuizPage>;
+  readonly module: Type<unknown>;
+  readonly loader: BankLoader;
+  readonly bankSize: number;
+  readonly bestKey: string;
+  readonly target: number;
+  readonly unlockKey: string;
+  readonly overlayText: string;
+  readonly proceedLabel: string;
+  /** The mode's own names for the list and best-score fields. */
+  readonly list: (page: QuizPage) => QuestionBank | undefined;
+  readonly best: (page: QuizPage) => number;
+  /** What the proceed button asks for, in order. */
+  readonly proceeds: readonly string[];
+  /** The mode's named proceed handler, where it has one of its own. */
+  readonly proceedHandler?: (page: QuizPage) => void;
+}
+
+const MODES: readonly ModeCase[] = [
+  {
+    name: 'genin',
+    page: GeninPage,
+    module: GeninPageModule,
+    loader: 'load',
+    bankSize: 30,
+    bestKey: 'score',
+    target: 30,
+    unlockKey: 'unlockchunin',
+    overlayText: 'Chunin Mode Unlocked!',
+    proceedLabel: 'Proceed to Chunin',
+    list: (page) => (page as GeninPage).questions,
+    best: (page) => (page as GeninPage).highscore,
+    proceeds: ['stop highscore', 'play started', 'navigate /chunin'],
+    proceedHandler: (page) => (page as GeninPage).goChunin(),
+  },
+  {
+    name: 'chunin',
+    page: ChuninPage,
+    module: ChuninPageModule,
+    loader: 'chunin',
+    bankSize: 50,
+    bestKey: 'chuninscore',
+    target: 50,
+    unlockKey: 'unlockjounin',
+    overlayText: 'Jounin Mode Unlocked!',
+    proceedLabel: 'Proceed to Jounin',
+    list: (page) => (page as ChuninPage).questionsc,
+    best: (page) => (page as ChuninPage).chuninhighscore,
+    // The fanfare plays on into the next screen.
+    proceeds: ['play started', 'navigate /jounin'],
+    proceedHandler: (page) => (page as ChuninPage).goJounin(),
+  },
+  {
+    name: 'jounin',
+    page: JouninPage,
+    module: JouninPageModule,
+    loader: 'jounin',
+    bankSize: 71,
+    bestKey: 'jouninscore',
+    target: 70,
+    unlockKey: 'unlockhokage',
+    overlayText: 'Hokage Mode Unlocked!',
+    proceedLabel: 'Proceed to Hokage',
+    list: (page) => (page as JouninPage).questionsj,
+    best: (page) => (page as JouninPage).jouninhighscore,
+    proceeds: ['navigate /home'],
+  },
+];
+const [GENIN] = MODES;
+
+let store: RecordingStore;
+let data: FakeDataService;
+let random: RandomSource;
+let pager: FakePager | undefined;
+let modalCreate: MockInstance<(options: object) => Promise<{ present: () => Promise<void> }>>;
+let consoleLog: MockInstance<typeof console.log>;
+
+/** One quiz screen under test, with the handles a test needs to drive it. */
+class Screen {
+  /** The list handed to the screen: the cache, in whatever order the screen left it. */
+  list: QuestionBank = [];
+
+  constructor(
+    readonly fixture: ComponentFixture<QuizPage>,
+    readonly mode: ModeCase,
+  ) {}
+
+  get page(): QuizPage {
+    return this.fixture.componentInstance;
+  }
+
+  get element(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  get pager(): FakePager {
+    if (!pager) {
+      throw new Error('the screen made no pager');
+    }
+    return pager;
+  }
+
+  /** Hands the screen its bank and lets it lay the slides out. */
+  async deliver(list: QuestionBank): Promise<void> {
+    this.list = list;
+    data.replies[this.mode.loader].resolve(list);
+    await this.stable();
+  }
+
+  async stable(): Promise<void> {
+    await settle();
+    await this.fixture.whenStable();
+  }
+
+  slides(): HTMLElement[] {
+    return Array.from(this.element.querySelectorAll<HTMLElement>('.swiper-slide'));
+  }
+
+  /** The slide the pager shows, checked to be the only one the player can reach. */
+  shown(): HTMLElement {
+    const slides = this.slides();
+    expect(slides.map((slide) => slide.hasAttribute('inert'))).toEqual(
+      slides.map((_, index) => index !== this.pager.index),
+    );
+    return slides[this.pager.index];
+  }
+
+  question(slide = this.shown()): string | undefined {
+    return slide.querySelector('ion-card-title')?.textContent?.trim();
+  }
+
+  answers(slide = this.shown()): HTMLElement[] {
+    return Array.from(slide.querySelectorAll<HTMLElement>('ion-card-content ion-button'));
+  }
+
+  labels(slide = this.shown()): string[] {
+    return this.answers(slide).map((button) => button.textContent?.trim() ?? '');
+  }
+
+  /** Taps the right answer, or a wrong one, of a slide (the one shown unless told). */
+  async tap(which: 'right' | 'wrong', slide = this.shown()): Promise<void> {
+    const button = this.answers(slide).find(
+      (answer) => answer.textContent?.trim().endsWith(' right') === (which === 'right'),
+    );
+    if (!button) {
+      throw new Error(`no ${which} answer on the slide`);
+    }
+    button.click();
+    await this.stable();
+  }
+
+  async rightAnswers(count: number): Promise<void> {
+    for (let n = 0; n < count; n++) {
+      await this.tap('right');
+    }
+  }
+
+  text(selector: string): string | undefined {
+    return this.element.querySelector(selector)?.textContent?.trim();
+  }
+
+  score(): string | undefined {
+    return this.text('.score');
+  }
+
+  has(selector: string): boolean {
+    return this.element.querySelector(selector) !== null;
+  }
+
+  /** A button by its text, or by the name of the one icon it shows. */
+  button(name: string): HTMLElement {
+    const button = Array.from(this.element.querySelectorAll<HTMLElement>('ion-button')).find(
+      (candidate) =>
+        candidate.textContent?.trim() === name ||
+        candidate.querySelector('ion-icon')?.getAttribute('name') === name,
+    );
+    if (!button) {
+      throw new Error(`no button "${name}"`);
+    }
+    return button;
+  }
+
+  /** Every answer button laid out on any slide. */
+  allAnswersDisabled(): boolean[] {
+    return Array.from(
+      this.element.querySelectorAll<HTMLElement & { disabled: boolean }>(
+        '.swiper-slide ion-button',
+      ),
+    ).map((button) => button.disabled);
+  }
+}
+
+function configure(mode: ModeCase): void {
+  TestBed.configureTestingModule({
+    imports: [mode.module],
+    providers: [
+      provideRouter([]),
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: DataService, useValue: data },
+      { provide: SoundService, useValue: fakeSound },
+      {
+        provide: VIBRATION,
+        useValue: {
+          vibrate: (milliseconds: number) => {
+            events.push(`vibrate ${milliseconds}`);
+            return Promise.resolve();
+          },
+        },
+      },
+      {
+        provide: NavController,
+        useValue: {
+          navigateRoot: (url: string) => {
+            events.push(`navigate ${url}`);
+            return Promise.resolve(true);
+          },
+        },
+      },
+      { provide: ModalController, useValue: { create: modalCreate } },
+      { provide: RANDOM_SOURCE, useValue: () => random() },
+      {
+        provide: SLIDE_PAGER_FACTORY,
+        useValue: (container: HTMLElement) => {
+          events.push('pager made');
+          pager = new FakePager(container);
+          return pager;
+        },
+      },
+    ],
+  });
+}
+
+/** Builds the mode's screen with the store holding `entries`, before its bank arrives. */
+function enter(mode: ModeCase, entries: Record<string, string> = {}): Screen {
+  store = new RecordingStore(entries);
+  configure(mode);
+  const fixture = TestBed.createComponent(mode.page);
+  fixture.detectChanges();
+  return new Screen(fixture, mode);
+}
+
+/** Builds the screen and gives it a fresh bank of the mode's size (or `size`). */
+async function play(
+  mode: ModeCase,
+  entries: Record<string, string> = {},
+  size = mode.bankSize,
+): Promise<Screen> {
+  const screen = enter(mode, entries);
+  await screen.deliver(bank(size));
+  events = [];
+  return screen;
+}
+
+// Registered as the shell does, so no icon is fetched (and logged as missing) here.
+beforeAll(() => addIcons({ 'arrow-round-back': arrowBack, settings, refresh }));
+
+beforeEach(() => {
+  events = [];
+  pager = undefined;
+  data = new FakeDataService();
+  random = seeded(7);
+  modalCreate = vi.fn(() =>
+    Promise.resolve({
+      present: () => {
+        events.push('panel shown');
+        return Promise.resolve();
+      },
+    }),
+  );
+  consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('quiz screens', () => {
+  describe.each(MODES)('$name on entry', (mode) => {
+    it('locks the pager before asking for its bank, and shows a bare score until it arrives', () => {
+      const screen = enter(mode);
+
+      expect(events).toEqual(['pager made', 'pager lock', `request ${mode.loader}`]);
+      expect(screen.score()).toBe('0');
+      expect(screen.slides()).toHaveLength(0);
+      expect(
+        ['.best-score', '.restart', '.achievement-container'].map((s) => screen.has(s)),
+      ).toEqual([false, false, false]);
+      expect(mode.list(screen.page)).toBeUndefined();
+    });
+
+    it.each([
+      [{}, 0],
+      [{ [mode.bestKey]: '0' }, 0],
+      [{ [mode.bestKey]: '12' }, 12],
+    ])('with %j stored, takes %i as the best score', (entries, best) => {
+      const screen = enter(mode, entries);
+
+      expect(mode.best(screen.page)).toBe(best);
+      expect(store.reads).toContain(mode.bestKey);
+    });
+
+    it('shows the cached list itself, each question’s answers shuffled and then the list', async () => {
+      const list = bank(3);
+      const [q1, q2, q3] = list;
+      const texts = (question: Question) => question.answers.map((answer) => answer.answer);
+      const before = [q1, q2, q3].map(texts);
+      // Drawn in this order: Q1's answers, Q2's, Q3's, then the list.
+      const draws = [0, 0, 0, 0.99, 0.99, 0.99, 0.5, 0.5, 0.5, 0, 0.5];
+      random = () => {
+        const value = draws.shift();
+        if (value === undefined) {
+          throw new Error('drew more numbers than two shuffles of this bank need');
+        }
+        return value;
+      };
+      const screen = enter(mode);
+
+      await screen.deliver(list);
+
+      expect(draws).toEqual([]);
+      expect(mode.list(screen.page)).toBe(list);
+      expect(list).toEqual([q3, q2, q1]);
+      const [a1, a2, a3] = before;
+      // All zeros turn a list one place to the left; near-ones leave it as it is.
+      expect(texts(q1)).toEqual([a1[1], a1[2], a1[3], a1[0]]);
+      expect(texts(q2)).toEqual(a2);
+      expect(texts(q3)).toEqual([a3[0], a3[3], a3[1], a3[2]]);
+      expect(events.slice(-1)).toEqual(['pager update']);
+      expect(screen.slides()).toHaveLength(3);
+      expect(screen.question()).toBe('Q3?');
+      expect(screen.labels()).toEqual([a3[0], a3[3], a3[1], a3[2]]);
+    });
+
+    it('left before its bank arrives, ignores the bank when it comes', async () => {
+      const list = bank(3);
+      const order = list.map((question) => question.questionText);
+      const screen = enter(mode);
+      const draw = vi.fn(random);
+      random = draw;
+
+      screen.fixture.destroy();
+      await screen.deliver(list);
+
+      expect(events.slice(-1)).toEqual(['pager destroy']);
+      expect(draw).not.toHaveBeenCalled();
+      expect(list.map((question) => question.questionText)).toEqual(order);
+    });
+  });
+
+  describe('a right answer', () => {
+    it('plays "jutsu", scores, and moves on through an unlocked pager, answers enabled', async () => {
+      const screen = await play(GENIN, {}, 3);
+      const right = screen.list[0].answers.find((answer) => answer.correct);
+
+      await screen.tap('right');
+
+      expect(events).toEqual(['play jutsu', 'pager unlock', 'pager slideNext', 'pager lock']);
+      expect(screen.score()).toBe('1');
+      expect(screen.pager.index).toBe(1);
+      expect(screen.question()).toBe(screen.list[1].questionText);
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+      expect(right?.selected).toBe(false);
+      expect(screen.page.hasAnswered).toBe(false);
+    });
+
+    it('on the last slide scores again and leaves the same question, enabled', async () => {
+      const screen = await play(GENIN, {}, 3);
+      await screen.rightAnswers(2);
+      const last = screen.question();
+
+      await screen.rightAnswers(2);
+
+      expect(screen.score()).toBe('4');
+      expect(screen.pager.index).toBe(2);
+      expect(screen.question()).toBe(last);
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+    });
+
+    it.each(['right', 'wrong'] as const)(
+      'ignores a %s answer tapped on the slide that is leaving',
+      async (which) => {
+        const screen = await play(GENIN, {}, 3);
+        const leaving = screen.shown();
+        await screen.tap('right');
+        events = [];
+
+        await screen.tap(which, leaving);
+
+        expect(events).toEqual([]);
+        expect(screen.score()).toBe('1');
+        expect(screen.pager.index).toBe(1);
+        expect(screen.has('.best-score')).toBe(false);
+        expect(screen.allAnswersDisabled()).not.toContain(true);
+      },
+    );
+  });
+
+  describe.each(MODES)('$name reaching its target', (mode) => {
+    it('unlocks the next mode and shows the overlay over the question after the last answered', async () => {
+      const screen = await play(mode);
+      await screen.rightAnswers(mode.target - 1);
+      expect(events).not.toContain('play highscore');
+      events = [];
+
+      await screen.tap('right');
+
+      expect(events).toEqual([
+        'play jutsu',
+        'pager unlock',
+        'pager slideNext',
+        'pager lock',
+        'pager lock',
+        'play highscore',
+        `store ${mode.unlockKey}="true"`,
+      ]);
+      expect(store.entries()).toEqual({ [mode.unlockKey]: '"true"' });
+      expect(screen.score()).toBe(String(mode.target));
+      expect(screen.text('.achievement-container h2')).toBe(mode.overlayText);
+      expect(screen.text('.achievement-container ion-button')).toBe(mode.proceedLabel);
+      expect(screen.has('.achievement-container .medal img[src="assets/imgs/unlock.png"]')).toBe(
+        true,
+      );
+      // Genin and chunin end on their last question; jounin's overlay covers its 71st.
+      expect(screen.pager.index).toBe(Math.min(mode.target, mode.bankSize - 1));
+      expect(screen.question()).toBe(screen.list[screen.pager.index].questionText);
+    });
+
+    it('proceeds from the overlay as the mode says, and nothing more', async () => {
+      const screen = await play(mode);
+      await screen.rightAnswers(mode.target);
+      events = [];
+
+      screen.button(mode.proceedLabel).click();
+      await screen.stable();
+
+      expect(events).toEqual(mode.proceeds);
+    });
+  });
+
+  describe.each(MODES.filter((mode) => mode.proceedHandler))('$name', (mode) => {
+    it('has a proceed handler of its own name that does the same', async () => {
+      const screen = await play(mode, {}, 3);
+
+      mode.proceedHandler?.(screen.page);
+      await screen.stable();
+
+      expect(events).toEqual(mode.proceeds);
+    });
+  });
+
+  describe('a wrong answer', () => {
+    it.each<{ stored: Record<string, string>; right: number; best: number; written?: string }>([
+      { stored: {}, right: 0, best: 0, written: undefined },
+      { stored: { score: '2' }, right: 2, best: 2, written: undefined },
+      { stored: { score: '2' }, right: 1, best: 2, written: undefined },
+      { stored: { score: '2' }, right: 3, best: 3, written: '3' },
+      { stored: {}, right: 1, best: 1, written: '1' },
+    ])(
+      'after $right right with $stored stored: best $best, writes $written',
+      async ({ stored, right, best, written }) => {
+        const screen = await play(GENIN, stored, 5);
+        await screen.rightAnswers(right);
+        events = [];
+        consoleLog.mockClear();
+        const wrong = screen.list[right].answers.find((answer) => !answer.correct);
+
+        await screen.tap('wrong');
+
+        expect(events).toEqual([
+          'vibrate 1000',
+          'play over',
+          ...(written ? [`store score=${written}`] : []),
+        ]);
+        expect(consoleLog.mock.calls).toEqual(written ? [[right], [best]] : [[right]]);
+        expect(store.entries()).toEqual(written ? { score: written } : stored);
+        expect(screen.text('.best-score')).toBe(`HIGH: ${best}`);
+        expect(GENIN.best(screen.page)).toBe(best);
+        expect(screen.score()).toBe(String(right));
+        expect(screen.has('.restart')).toBe(true);
+        expect(wrong?.selected).toBe(true);
+        // Three slides are laid out around the one shown; not one answer on them is enabled.
+        const disabled = screen.allAnswersDisabled();
+        expect(disabled.length).toBeGreaterThanOrEqual(8);
+        expect(disabled).not.toContain(false);
+      },
+    );
+
+    it('takes the best score read back from the store, not the one it meant to write', async () => {
+      const screen = await play(GENIN, { score: '1' }, 5);
+      await screen.rightAnswers(3);
+      store.writeError = new Error('quota');
+      store.reads.length = 0;
+
+      await screen.tap('wrong');
+
+      expect(store.reads).toEqual(['score']);
+      expect(store.entries()).toEqual({ score: '1' });
+      expect(screen.text('.best-score')).toBe('HIGH: 1');
+    });
+  });
+
+  describe('restart', () => {
+    it('stops the fanfare, plays "jutsu" and goes on from the next question at score 0', async () => {
+      const screen = await play(GENIN, {}, 5);
+      await screen.rightAnswers(2);
+      await screen.tap('wrong');
+      const wrongly = screen.question();
+      events = [];
+
+      screen.button('refresh').click();
+      await screen.stable();
+
+      expect(events).toEqual([
+        'stop highscore',
+        'play jutsu',
+        'pager unlock',
+        'pager slideNext',
+        'pager lock',
+      ]);
+      expect(screen.score()).toBe('0');
+      expect(screen.pager.index).toBe(3);
+      expect(screen.question()).not.toBe(wrongly);
+      expect(screen.question()).toBe(screen.list[3].questionText);
+      expect([screen.has('.best-score'), screen.has('.restart')]).toEqual([false, false]);
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+      expect(GENIN.best(screen.page)).toBe(2);
+
+      await screen.tap('right');
+      expect(screen.score()).toBe('1');
+    });
+
+    it('after a game over on the last slide shows the same question again', async () => {
+      const screen = await play(GENIN, {}, 3);
+      await screen.rightAnswers(2);
+      await screen.tap('wrong');
+      const last = screen.question();
+
+      screen.button('refresh').click();
+      await screen.stable();
+
+      expect(screen.pager.index).toBe(2);
+      expect(screen.question()).toBe(last);
+      expect(screen.score()).toBe('0');
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+    });
+  });
+
+  describe('the header', () => {
+    it.each([
+      ['in the middle of a run', 2],
+      ['over the achievement overlay', 30],
+    ])('back goes home %s, with no sound started or stopped', async (_, right) => {
+      const screen = await play(GENIN);
+      await screen.rightAnswers(right);
+      events = [];
+
+      screen.button('arrow-round-back').click();
+      await screen.stable();
+
+      expect(events).toEqual(['navigate /home']);
+    });
+
+    it('settings opens the panel with its backdrop, animated, and leaves the run as it was', async () => {
+      const screen = await play(GENIN, {}, 5);
+      await screen.rightAnswers(2);
+      await screen.tap('wrong');
+      events = [];
+      const before = [screen.score(), screen.pager.index, screen.text('.best-score')];
+
+      screen.button('settings').click();
+      await screen.stable();
+
+      expect(modalCreate).toHaveBeenCalledWith(
+        expect.objectContaining({ component: ModalPage, showBackdrop: true, animated: true }),
+      );
+      expect(events).toEqual(['panel shown']);
+      expect([screen.score(), screen.pager.index, screen.text('.best-score')]).toEqual(before);
+      expect(screen.page.hasAnswered).toBe(true);
+    });
+  });
+
+  it('randomizeAnswers and randomizeQuestions shuffle in place with the screen’s source', async () => {
+    const screen = await play(GENIN, {}, 1);
+    random = () => 0;
+    const answers = bank(1)[0].answers;
+    const texts = answers.map((answer) => answer.answer);
+    const questions = bank(3);
+
+    expect(screen.page.randomizeAnswers(answers)).toBe(answers);
+    expect(screen.page.randomizeQuestions(questions)).toBe(questions);
+
+    expect(answers.map((answer) => answer.answer)).toEqual([...texts.slice(1), texts[0]]);
+    expect(questions.map((question) => question.questionText)).toEqual(['Q2?', 'Q3?', 'Q1?']);
+  });
+});
