@@ -1,0 +1,359 @@
+import type { Expectation, PageView, TapTarget } from './random-play-page';
+import { type Bank, MODES, type ModeName, STORED_FORM, STORE_KEYS } from './random-play-support';
+
+export type Screen =
+  'app-home' | 'app-genin' | 'app-chunin' | 'app-jounin' | 'app-hokage' | 'app-modal';
+
+export const QUIZ_SCREENS: Readonly<Record<ModeName, Screen>> = {
+  genin: 'app-genin',
+  chunin: 'app-chunin',
+  jounin: 'app-jounin',
+};
+
+export function modeOf(screen: string): ModeName | undefined {
+  return (Object.keys(QUIZ_SCREENS) as ModeName[]).find((mode) => QUIZ_SCREENS[mode] === screen);
+}
+
+/** One visit of a quiz screen, as the design says it must go. */
+export interface Run {
+  mode: ModeName;
+  /** Right answers since the run began or was restarted. */
+  score: number;
+  /** The slide that must be shown. */
+  slide: number;
+  gameOver: boolean;
+  overlay: boolean;
+  /** The best score the screen read on entry, or last wrote. */
+  best: number;
+}
+
+/** Tallies of what the play reached, for the report. */
+export interface Tally {
+  right: number;
+  wrong: number;
+  /** Answers and restarts that landed where the design takes no tap. */
+  ignored: number;
+  /** Taps that met no control at all. */
+  missed: number;
+  restarts: number;
+  targets: Record<ModeName, number>;
+  alerts: number;
+  panels: number;
+  switches: number;
+  screens: Record<string, number>;
+}
+
+const FLAG_KEY = { chunin: 'unlockchunin', jounin: 'unlockjounin' } as const;
+
+/**
+ * The app as its design says it behaves, fed with what each tap actually landed on. Right
+ * and wrong come from the bank files alone, never from the page.
+ */
+export class PlayModel {
+  screen: Screen = 'app-home';
+  run: Run | null = null;
+  /** The flags the home screen read when it was built. */
+  homeOpen = { chunin: false, jounin: false };
+  /** The switch of each panel shown, bottom first. */
+  panels: boolean[] = [];
+  /** The switch of the "modal" screen, when that screen is shown. */
+  screenSwitch = false;
+  alerts = 0;
+  /**
+   * Set when a tap met a panel or dialog still on its way in: whether the toolkit takes such
+   * a tap is its own matter, so the next view's panels and dialogs are taken as they come.
+   */
+  overlaysUnsure = false;
+  readonly tally: Tally = {
+    right: 0,
+    wrong: 0,
+    ignored: 0,
+    missed: 0,
+    restarts: 0,
+    targets: { genin: 0, chunin: 0, jounin: 0 },
+    alerts: 0,
+    panels: 0,
+    switches: 0,
+    screens: {},
+  };
+
+  constructor(
+    readonly store: Record<string, string>,
+    private readonly banks: Readonly<Record<ModeName, Bank>>,
+  ) {}
+
+  /** The app started afresh at `screen`: nothing of the last run is left but the store. */
+  relaunch(screen: Screen): void {
+    this.panels = [];
+    this.alerts = 0;
+    this.navigate(screen);
+  }
+
+  /** Applies one tap, where it landed. */
+  apply(tap: TapTarget): void {
+    switch (tap.kind) {
+      case 'answer':
+        return this.answer(tap);
+      case 'restart':
+        return this.restart(tap.page);
+      case 'back':
+        return this.navigate('app-home');
+      case 'proceed': {
+        const mode = modeOf(tap.page);
+        if (!mode) throw new Error(`a proceed button on ${tap.page}`);
+        const to = MODES[mode].proceedTo;
+        return this.navigate(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
+      }
+      case 'settings':
+        this.tally.panels += 1;
+        this.panels.push(this.store['status'] === 'true');
+        return;
+      case 'card':
+        return this.card(tap.card);
+      case 'switch':
+        this.tally.switches += 1;
+        if (tap.page === 'app-modal') {
+          this.screenSwitch = !this.screenSwitch;
+          this.store['status'] = String(this.screenSwitch);
+        } else {
+          this.panels[tap.panel] = !this.panels[tap.panel];
+          this.store['status'] = String(this.panels[tap.panel]);
+        }
+        return;
+      case 'panel-backdrop':
+        if (!tap.shown) this.overlaysUnsure = true;
+        else this.panels.splice(tap.panel, 1);
+        return;
+      case 'alert-ok':
+      case 'alert-backdrop':
+        if (!tap.shown) this.overlaysUnsure = true;
+        else this.alerts -= 1;
+        return;
+      case 'other':
+        this.tally.missed += 1;
+        return;
+    }
+  }
+
+  /** What the page must show once this step's taps have been handled. */
+  expectation(still: boolean): Expectation {
+    const expected: Expectation = {
+      screen: this.screen,
+      panels: this.overlaysUnsure ? null : this.panels.map(switchLabel),
+      alerts: this.overlaysUnsure ? null : this.alerts,
+      still: still || this.overlaysUnsure,
+    };
+    if (this.screen === 'app-modal') {
+      expected.screenSwitch = switchLabel(this.screenSwitch);
+    }
+    if (this.run) {
+      Object.assign(expected, {
+        slides: MODES[this.run.mode].size,
+        score: String(this.run.score),
+        shown: this.run.slide,
+        restart: this.run.gameOver,
+        overlay: this.run.overlay,
+      });
+    }
+    return expected;
+  }
+
+  /** The bank's answers to a question of the mode being played, right or wrong. */
+  answersOf(question: string | null): ReadonlyMap<string, boolean> | undefined {
+    return this.run && question !== null ? this.banks[this.run.mode].get(question) : undefined;
+  }
+
+  /** After an unsure step, takes the panels and dialogs as the page shows them. */
+  adoptOverlays(view: PageView): void {
+    if (this.overlaysUnsure) {
+      this.overlaysUnsure = false;
+      this.panels = view.panels.map((panel) => panel.label === 'Turn sound off');
+      this.alerts = view.alerts.length;
+    }
+  }
+
+  /** Everything wrong with `view`, measured against the model and the stored forms. */
+  problems(view: PageView, before: Readonly<Record<string, string>>): string[] {
+    const problems: string[] = [];
+    const fail = (text: string) => problems.push(text);
+    const same = (what: string, actual: unknown, wanted: unknown) => {
+      if (JSON.stringify(actual) !== JSON.stringify(wanted)) {
+        fail(`${what}: shows ${JSON.stringify(actual)}, should be ${JSON.stringify(wanted)}`);
+      }
+    };
+
+    same('screens', view.screens, [this.screen]);
+    for (const [key, text] of Object.entries(view.store)) {
+      const form = STORED_FORM[key as (typeof STORE_KEYS)[number]];
+      if (!form) fail(`the store holds a key of no one's: ${key}`);
+      else if (!form.test(text)) fail(`${key} holds ${JSON.stringify(text)}, not its stored form`);
+    }
+    for (const key of ['score', 'chuninscore', 'jouninscore']) {
+      if (Number(view.store[key] ?? 0) < Number(before[key] ?? 0)) {
+        fail(`best score ${key} went down from ${before[key]} to ${view.store[key]}`);
+      }
+    }
+    for (const key of ['unlockchunin', 'unlockjounin', 'unlockhokage']) {
+      if (before[key] !== undefined && view.store[key] !== before[key]) {
+        fail(`flag ${key} was set and now holds ${view.store[key]}`);
+      }
+    }
+    same('store', sorted(view.store), sorted(this.store));
+
+    if (this.run) {
+      const run = this.run;
+      const quiz = view.quiz;
+      if (!quiz) {
+        fail(`no quiz screen for ${run.mode}`);
+      } else {
+        const facts = MODES[run.mode];
+        same('score shown', quiz.score, String(run.score));
+        same('slide shown', quiz.shown, run.slide);
+        same('slides', quiz.slides, facts.size);
+        same('best-score line', quiz.best, run.gameOver ? `HIGH: ${run.best}` : null);
+        same('restart button', quiz.restart !== null, run.gameOver);
+        same('overlay', quiz.overlay?.text ?? null, run.overlay ? overlayText(run.mode) : null);
+        const answers =
+          quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
+        if (!answers)
+          fail(`the shown question ${JSON.stringify(quiz.question)} is not in the bank`);
+        else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
+        same(
+          'answers disabled',
+          quiz.answers.map((a) => a.disabled),
+          quiz.answers.map(() => run.gameOver),
+        );
+        if (!quiz.back || !quiz.settings) fail('the back or settings button is missing');
+        const wayOn = run.overlay
+          ? quiz.overlay?.proceed
+          : run.gameOver
+            ? quiz.restart
+            : quiz.answers.length === 4 && quiz.answers.every((a) => a.x >= 0);
+        if (!wayOn) fail('the quiz screen offers no way on');
+      }
+    }
+    if (this.screen === 'app-home') {
+      const lock = (open: boolean) => (open ? 'unlocked' : 'locked');
+      same(
+        'home cards',
+        view.home?.cards.map((card) => card.label),
+        [
+          'Genin Mode, unlocked',
+          `Chunin Mode, ${lock(this.homeOpen.chunin)}`,
+          `Jounin Mode, ${lock(this.homeOpen.jounin)}`,
+          'Hokage Mode, locked',
+        ],
+      );
+      if (!view.home?.settings || view.home.cards.some((card) => card.x < 0)) {
+        fail('the home screen offers no way on');
+      }
+    }
+    same(
+      'panels',
+      view.panels.map((panel) => panel.label),
+      this.panels.map(switchLabel),
+    );
+    if (this.screen === 'app-modal') {
+      same('screen switch', view.screenSwitch?.label, switchLabel(this.screenSwitch));
+    }
+    same('alerts', view.alerts.length, this.alerts);
+    if (view.alerts.some((alert) => !alert.ok)) fail('an alert without its OK button');
+    return problems;
+  }
+
+  private navigate(screen: Screen): void {
+    this.screen = screen;
+    this.tally.screens[screen] = (this.tally.screens[screen] ?? 0) + 1;
+    const mode = modeOf(screen);
+    this.run = mode
+      ? {
+          mode,
+          score: 0,
+          slide: 0,
+          gameOver: false,
+          overlay: false,
+          best: Number(this.store[MODES[mode].bestKey] ?? 0),
+        }
+      : null;
+    if (screen === 'app-home') {
+      this.homeOpen = {
+        chunin: this.store[FLAG_KEY.chunin] === '"true"',
+        jounin: this.store[FLAG_KEY.jounin] === '"true"',
+      };
+    }
+    if (screen === 'app-modal') {
+      this.screenSwitch = this.store['status'] === 'true';
+    }
+  }
+
+  private card(name: string): void {
+    const open =
+      name === 'Genin Mode' ||
+      (name === 'Chunin Mode' && this.homeOpen.chunin) ||
+      (name === 'Jounin Mode' && this.homeOpen.jounin);
+    if (open) {
+      this.navigate(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
+    } else {
+      this.tally.alerts += 1;
+      this.alerts += 1;
+    }
+  }
+
+  private answer(tap: Extract<TapTarget, { kind: 'answer' }>): void {
+    const run = this.run;
+    if (!run || tap.page !== this.screen) {
+      throw new Error(`an answer tapped on ${tap.page} while ${this.screen} is shown`);
+    }
+    // Only the shown question takes an answer, and only while the run is on.
+    if (run.overlay || run.gameOver || tap.slide !== run.slide) {
+      this.tally.ignored += 1;
+      return;
+    }
+    const facts = MODES[run.mode];
+    const right = this.banks[run.mode].get(tap.question)?.get(tap.answer);
+    if (right === undefined) {
+      throw new Error(`"${tap.answer}" is not an answer of "${tap.question}" in ${run.mode}`);
+    }
+    if (right) {
+      this.tally.right += 1;
+      run.score += 1;
+      run.slide = Math.min(run.slide + 1, facts.size - 1);
+      if (run.score === facts.target) {
+        this.tally.targets[run.mode] += 1;
+        run.overlay = true;
+        this.store[facts.unlockKey] = '"true"';
+      }
+    } else {
+      this.tally.wrong += 1;
+      run.gameOver = true;
+      if (run.score > run.best) {
+        run.best = run.score;
+        this.store[facts.bestKey] = String(run.score);
+      }
+    }
+  }
+
+  private restart(page: string): void {
+    const run = this.run;
+    if (!run || page !== this.screen || !run.gameOver) {
+      this.tally.ignored += 1;
+      return;
+    }
+    this.tally.restarts += 1;
+    Object.assign(run, { score: 0, gameOver: false, overlay: false });
+    run.slide = Math.min(run.slide + 1, MODES[run.mode].size - 1);
+  }
+}
+
+/** What the panel's switch says it will do when tapped. */
+function switchLabel(on: boolean): string {
+  return on ? 'Turn sound off' : 'Turn sound on';
+}
+
+function overlayText(mode: ModeName): string {
+  return { genin: 'Chunin', chunin: 'Jounin', jounin: 'Hokage' }[mode] + ' Mode Unlocked!';
+}
+
+function sorted(record: Readonly<Record<string, string>>): [string, string][] {
+  return Object.entries(record).sort(([a], [b]) => a.localeCompare(b));
+}

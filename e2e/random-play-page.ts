@@ -1,0 +1,328 @@
+/**
+ * What the random play runs inside the page: a record of what each tap landed on, and one
+ * call that waits for an expected state and then reads everything the checks need.
+ * Functions here are sent to the browser as text, so each one stands on its own.
+ */
+
+/** A point on the screen to tap. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What one tap landed on, as the page saw it at that moment. */
+export type TapTarget =
+  | { kind: 'answer'; page: string; slide: number; question: string; answer: string }
+  | { kind: 'back' | 'settings' | 'restart' | 'proceed'; page: string }
+  | { kind: 'card'; page: string; card: string }
+  | { kind: 'switch'; page: string; panel: number }
+  /** Taps on a panel or dialog say whether it had finished coming in. */
+  | { kind: 'panel-backdrop'; panel: number; shown: boolean }
+  | { kind: 'alert-ok' | 'alert-backdrop'; shown: boolean }
+  | { kind: 'other'; page: string; tag: string };
+
+export interface AnswerView extends Point {
+  text: string;
+  disabled: boolean;
+}
+
+export interface QuizScreenView {
+  score: string;
+  /** The best-score line, when shown. */
+  best: string | null;
+  slides: number;
+  /** The index of the one slide that is not inert. */
+  shown: number;
+  question: string | null;
+  answers: AnswerView[];
+  back: Point | null;
+  settings: Point | null;
+  restart: Point | null;
+  overlay: { text: string; proceed: Point | null } | null;
+}
+
+export interface PageView {
+  /** The screens in the outlet, by tag name. */
+  screens: string[];
+  /** Whether nothing on the page is moving. */
+  still: boolean;
+  /** Panels and dialogs on their way in or out. */
+  busy: number;
+  home: { cards: (Point & { label: string })[]; settings: Point | null } | null;
+  quiz: QuizScreenView | null;
+  /** The sound switch of each panel shown, bottom first; or of the "modal" screen. */
+  panels: (Point & { label: string })[];
+  screenSwitch: (Point & { label: string }) | null;
+  alerts: { header: string; ok: Point | null }[];
+  store: Record<string, string>;
+  taps: TapTarget[];
+}
+
+/** What the page must show before the next step may begin. */
+export interface Expectation {
+  screen: string;
+  /** For a quiz screen: the slides it must hold once its bank has arrived. */
+  slides?: number;
+  score?: string;
+  shown?: number;
+  restart?: boolean;
+  overlay?: boolean;
+  /**
+   * The switch label of each panel shown, and the dialogs shown; null when a tap met one on
+   * its way in, and either may follow.
+   */
+  panels: string[] | null;
+  alerts: number | null;
+  /** The switch label of the "modal" screen, when that is the screen. */
+  screenSwitch?: string;
+  /** Wait for every transition to end too. */
+  still: boolean;
+}
+
+/** Installed before the app's code: seeds the app's random source, and records every tap. */
+export function instrumentPage(seed: number): void {
+  let state = seed >>> 0;
+  // The app's shuffles become repeatable for a given seed; they stay uniform.
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+
+  const taps: TapTarget[] = [];
+  (window as unknown as { __taps: TapTarget[] }).__taps = taps;
+
+  const text = (element: Element | null | undefined) => element?.textContent ?? '';
+  const iconOf = (element: Element) => element.querySelector('ion-icon')?.getAttribute('name');
+
+  window.addEventListener(
+    'click',
+    (event) => {
+      const path = event.composedPath().filter((node): node is Element => node instanceof Element);
+      const has = (test: (element: Element) => boolean) => path.find(test);
+      const tag = (name: string) => has((element) => element.tagName === name);
+      const shown = (element: Element) => (element as HTMLElement).dataset['shown'] === 'yes';
+      const alert = tag('ION-ALERT');
+      if (alert) {
+        if (tag('ION-BACKDROP')) {
+          taps.push({ kind: 'alert-backdrop', shown: shown(alert) });
+        } else if (has((element) => element.classList.contains('alert-button'))) {
+          taps.push({ kind: 'alert-ok', shown: shown(alert) });
+        }
+        return;
+      }
+      const modal = tag('ION-MODAL');
+      if (modal) {
+        const panel = [...document.querySelectorAll('ion-modal')].indexOf(modal);
+        if (tag('ION-BACKDROP')) {
+          taps.push({ kind: 'panel-backdrop', panel, shown: shown(modal) });
+        } else if (tag('ION-FAB-BUTTON')) {
+          taps.push({ kind: 'switch', page: 'ion-modal', panel });
+        }
+        return;
+      }
+      const screen = has(
+        (element) =>
+          element.classList.contains('ion-page') &&
+          element.parentElement?.tagName === 'ION-ROUTER-OUTLET',
+      );
+      const page = screen?.tagName.toLowerCase() ?? 'none';
+      const answer = has(
+        (element) =>
+          element.tagName === 'ION-BUTTON' && element.parentElement?.tagName === 'ION-CARD-CONTENT',
+      );
+      const slide = answer?.closest('.swiper-slide');
+      const button = tag('ION-BUTTON') ?? tag('ION-FAB-BUTTON');
+      const card = has((element) => element.classList.contains('mode-card'));
+      if (answer && slide) {
+        taps.push({
+          kind: 'answer',
+          page,
+          slide: [...(slide.parentElement?.children ?? [])].indexOf(slide),
+          question: text(slide.querySelector('ion-card-title')),
+          answer: text(answer),
+        });
+      } else if (card) {
+        taps.push({ kind: 'card', page, card: text(card.querySelector('.title-band')) });
+      } else if (button?.closest('.achievement-container')) {
+        taps.push({ kind: 'proceed', page });
+      } else if (button?.tagName === 'ION-FAB-BUTTON') {
+        taps.push({ kind: 'switch', page, panel: -1 });
+      } else if (button && iconOf(button) === 'arrow-round-back') {
+        taps.push({ kind: 'back', page });
+      } else if (button && iconOf(button) === 'settings') {
+        taps.push({ kind: 'settings', page });
+      } else if (button && iconOf(button) === 'refresh') {
+        taps.push({ kind: 'restart', page });
+      } else {
+        taps.push({ kind: 'other', page, tag: path[0]?.tagName.toLowerCase() ?? '' });
+      }
+    },
+    true,
+  );
+
+  // A panel or dialog counts as shown once it has finished coming in, and no longer once
+  // it begins to leave; in between and after, it is busy.
+  for (const kind of ['Modal', 'Alert']) {
+    document.addEventListener(`ion${kind}DidPresent`, (event) => {
+      (event.target as HTMLElement).dataset['shown'] = 'yes';
+    });
+    document.addEventListener(`ion${kind}WillDismiss`, (event) => {
+      (event.target as HTMLElement).dataset['shown'] = 'leaving';
+    });
+  }
+}
+
+/**
+ * Waits, frame by frame, until the page shows `expected` or `timeoutMs` has passed, then
+ * reads the whole view and the taps recorded since the last call.
+ */
+export async function settleAndRead(args: {
+  expected: Expectation;
+  timeoutMs: number;
+}): Promise<{ matched: boolean; view: PageView }> {
+  const { expected, timeoutMs } = args;
+  const centre = (element: Element | null | undefined) => {
+    if (!element) return null;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0
+      ? { x: box.left + box.width * 0.3, y: box.top + box.height / 2 }
+      : null;
+  };
+  const iconButton = (root: Element, name: string) =>
+    [...root.querySelectorAll('ion-button')].find(
+      (button) => button.querySelector('ion-icon')?.getAttribute('name') === name,
+    );
+  const overlays = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (element) => element.dataset['shown'] === 'yes',
+    );
+
+  const read = (): PageView => {
+    const outlet = document.querySelector('ion-router-outlet');
+    const screens = [...(outlet?.children ?? [])].filter((child) =>
+      child.classList.contains('ion-page'),
+    );
+    const screen = screens.length === 1 ? screens[0] : null;
+    const name = screen?.tagName.toLowerCase() ?? '';
+    let home: PageView['home'] = null;
+    let quiz: PageView['quiz'] = null;
+    let screenSwitch: PageView['screenSwitch'] = null;
+    if (screen && name === 'app-home') {
+      home = {
+        cards: [...screen.querySelectorAll('ion-card.mode-card')].map((card) => ({
+          // The toolkit moves a card's label onto the button inside it.
+          label:
+            card.getAttribute('aria-label') ??
+            card.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
+            '',
+          ...(centre(card) ?? { x: -1, y: -1 }),
+        })),
+        settings: centre(iconButton(screen, 'settings')),
+      };
+    } else if (screen && ['app-genin', 'app-chunin', 'app-jounin'].includes(name)) {
+      const slides = [...screen.querySelectorAll('.swiper-slide')];
+      const shown = slides.findIndex((slide) => !slide.hasAttribute('inert'));
+      const slide = slides[shown];
+      // Where a slide's buttons will rest once it has slid in: a player taps there.
+      const drift =
+        (slide?.getBoundingClientRect().left ?? 0) -
+        (screen.querySelector('.swiper')?.getBoundingClientRect().left ?? 0);
+      const overlay = screen.querySelector('.achievement-container');
+      quiz = {
+        score: screen.querySelector('.score')?.textContent ?? '',
+        best: screen.querySelector('.best-score')?.textContent ?? null,
+        slides: slides.length,
+        shown,
+        question: slide?.querySelector('ion-card-title')?.textContent ?? null,
+        answers: [...(slide?.querySelectorAll('ion-card-content ion-button') ?? [])].map(
+          (button) => {
+            const point = centre(button);
+            return {
+              text: button.textContent ?? '',
+              disabled: button.hasAttribute('disabled'),
+              ...(point ? { x: point.x - drift, y: point.y } : { x: -1, y: -1 }),
+            };
+          },
+        ),
+        back: centre(iconButton(screen, 'arrow-round-back')),
+        settings: centre(iconButton(screen, 'settings')),
+        restart: centre(iconButton(screen, 'refresh')),
+        overlay: overlay
+          ? {
+              text: overlay.querySelector('h2')?.textContent ?? '',
+              proceed: centre(overlay.querySelector('ion-button')),
+            }
+          : null,
+      };
+    } else if (screen && name === 'app-modal') {
+      const button = screen.querySelector('ion-fab-button');
+      const point = centre(button);
+      screenSwitch = point ? { ...point, label: button?.textContent?.trim() ?? '' } : null;
+    }
+    const store: Record<string, string> = {};
+    for (let index = 0; index < localStorage.length; index++) {
+      const key = localStorage.key(index);
+      if (key !== null) store[key] = localStorage.getItem(key) ?? '';
+    }
+    return {
+      screens: screens.map((element) => element.tagName.toLowerCase()),
+      still: document.getAnimations().every((animation) => animation.playState !== 'running'),
+      busy: [...document.querySelectorAll<HTMLElement>('ion-modal, ion-alert')].filter(
+        (element) => element.dataset['shown'] !== 'yes',
+      ).length,
+      home,
+      quiz,
+      panels: overlays('ion-modal').map((modal) => {
+        const button = modal.querySelector('ion-fab-button');
+        return {
+          label: button?.textContent?.trim() ?? '',
+          ...(centre(button) ?? { x: -1, y: -1 }),
+        };
+      }),
+      screenSwitch,
+      alerts: overlays('ion-alert').map((alert) => ({
+        header: alert.querySelector('.alert-title')?.textContent ?? '',
+        ok: centre(alert.querySelector('.alert-button')),
+      })),
+      store,
+      taps: [],
+    };
+  };
+
+  const matches = (view: PageView) => {
+    const quiz = view.quiz;
+    return (
+      view.screens.length === 1 &&
+      view.screens[0] === expected.screen &&
+      view.busy === 0 &&
+      (expected.panels === null ||
+        JSON.stringify(view.panels.map((panel) => panel.label)) ===
+          JSON.stringify(expected.panels)) &&
+      (expected.alerts === null || view.alerts.length === expected.alerts) &&
+      (expected.screenSwitch === undefined || view.screenSwitch?.label === expected.screenSwitch) &&
+      (!expected.still || view.still) &&
+      (expected.slides === undefined ||
+        (quiz !== null &&
+          quiz.slides === expected.slides &&
+          quiz.score === expected.score &&
+          quiz.shown === expected.shown &&
+          (quiz.restart !== null) === expected.restart &&
+          (quiz.overlay !== null) === expected.overlay &&
+          // The toolkit redraws a button's disabled state a frame after the app's redraw.
+          quiz.answers.every((answer) => answer.disabled === expected.restart)))
+    );
+  };
+
+  const started = performance.now();
+  let view = read();
+  while (!matches(view) && performance.now() - started < timeoutMs) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    view = read();
+  }
+  const taps = (window as unknown as { __taps: TapTarget[] }).__taps;
+  view.taps = taps.splice(0, taps.length);
+  return { matched: matches(view), view };
+}
