@@ -38,6 +38,9 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
     trace: 'off',
+    // The production build registers a caching service worker, which would answer requests
+    // that a test means to intercept or fail. The offline tests allow it for themselves.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node scripts/serve.mjs --port ${port} --root ${root}`,

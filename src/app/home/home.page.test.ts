@@ -248,7 +248,7 @@ describe('HomePage', () => {
     expect(reads).toEqual(['unlockchunin', 'unlockjounin']);
   });
 
-  it('opens the settings panel with a backdrop, animated, from the header button', async () => {
+  it('opens the settings panel, named, with a backdrop, animated, from the header button', async () => {
     const fixture = build();
     const settings = fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement;
 
@@ -260,6 +260,7 @@ describe('HomePage', () => {
       component: ModalPage,
       showBackdrop: true,
       animated: true,
+      htmlAttributes: { 'aria-label': 'Settings' },
     });
     expect(events).toEqual(['panel shown']);
     expect(iconOf(fixture, 'Chunin Mode')).toBe('lock');

@@ -56,6 +56,8 @@ export class HomePage {
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly alertController = inject(AlertController);
   private readonly savedState = inject(SavedStateService);
+  /** Set once a mode is being entered, until the screen has gone. */
+  private leaving = false;
 
   constructor() {
     this.statusc = true;
@@ -118,9 +120,21 @@ export class HomePage {
    * screen never starts it again, so it stays silent for the rest of the run.
    */
   private enterMode(path: string): void {
+    // A second root navigation started before the first has ended makes the toolkit keep
+    // this screen in its stack, and a later return would show its stale locks.
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     this.soundService.stop('theme');
     this.soundService.play('started');
-    this.navCtrl.navigateRoot(path).catch((error: unknown) => console.log(error));
+    this.navCtrl.navigateRoot(path).then(
+      (navigated) => (this.leaving = navigated),
+      (error: unknown) => {
+        this.leaving = false;
+        console.log(error);
+      },
+    );
   }
 
   private async showLocked({ header, message }: LockedAlert): Promise<void> {

@@ -15,6 +15,8 @@ export class SettingsPanel {
         component: ModalPage,
         showBackdrop: true,
         animated: true,
+        // The panel's dialog is announced by this name.
+        htmlAttributes: { 'aria-label': 'Settings' },
       });
       await modal.present();
     } catch (error) {

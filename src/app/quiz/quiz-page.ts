@@ -3,14 +3,17 @@ import {
   ChangeDetectorRef,
   Directive,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   ViewChild,
+  afterNextRender,
   inject,
 } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { DataService } from '../data.service';
+import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
@@ -26,6 +29,12 @@ const GAME_OVER_VIBRATION_MS = 1000;
 
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
+
+/** A toolkit control whose focusable button lives in its shadow root once it is drawn. */
+type ToolkitControl = HTMLElement & { componentOnReady?: () => Promise<unknown> };
+
+/** Where the focus goes after a tap: the shown slide's first answer, or one of two buttons. */
+type FocusTarget = 'first answer' | '.restart ion-button' | '.achievement-container ion-button';
 
 /**
  * One run of a playable mode: the bank in a fresh order, a point and the next slide for each
@@ -46,6 +55,12 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   run: QuestionBank | undefined;
   /** The slide shown, as far as the run is concerned (the pager may still be moving to it). */
   slideIndex = 0;
+  /**
+   * The slide whose neighbours have their cards laid out. It catches up with `slideIndex`
+   * once the pager comes to rest, so the frame that answers a tap only moves the pager and
+   * does not also build the card after next.
+   */
+  private layoutCentre = 0;
 
   @ViewChild('pager', { static: true }) private pagerElement!: ElementRef<HTMLElement>;
   slides!: SlidePager;
@@ -59,16 +74,25 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly random = inject(RANDOM_SOURCE);
   private readonly pagerFactory = inject(SLIDE_PAGER_FACTORY);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   private readonly reducedMotion =
     window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   private destroyed = false;
+  /** Set once the screen is being left, until it has gone. */
+  private leaving = false;
 
   /** The mode's best score, as last read from the store. */
   bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
 
+  /** The screen's name for assistive technology; the header shows no title. */
+  readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
+
   ngOnInit(): void {
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
+    this.slides.onRest?.(() => this.layOutAroundShown());
     void this.dataService[this.mode.bankLoader]().then((list) => this.startRun(list));
   }
 
@@ -80,6 +104,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   selectAnswer(answer: Answer, question: Question): void {
     // A tap that lands on a slide already on its way out must not count a second time.
     if (question !== this.run?.[this.slideIndex]) {
+      return;
+    }
+    // A second tap handled before the redraw would reach buttons that are already disabled
+    // or covered by the overlay: after a game over, or once the target is reached.
+    if (this.hasAnswered || this.displayAchievement) {
       return;
     }
     this.hasAnswered = true;
@@ -95,6 +124,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.soundService.play('highscore');
         this.displayAchievement = true;
         this.savedState.writeUnlocked(this.mode.unlockKey);
+        this.announcer.announce(this.mode.overlayText);
+        this.focusAfterRender('.achievement-container ion-button');
+      } else {
+        this.announcer.announce(`Right! Score ${this.score}`);
+        this.focusAfterRender('first answer');
       }
     } else {
       this.vibration.vibrate(GAME_OVER_VIBRATION_MS).catch((error: unknown) => console.log(error));
@@ -106,6 +140,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         console.log(this.bestScore);
       }
       this.flashCardFlipped = true;
+      this.announcer.announce(`Game over. Score ${this.score}. Best ${this.bestScore}`);
+      this.focusAfterRender('.restart ion-button');
     }
   }
 
@@ -116,10 +152,19 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     if (this.run && this.slideIndex < this.run.length - 1) {
       this.slideIndex += 1;
     }
+    if (!this.slides.onRest) {
+      this.layoutCentre = this.slideIndex;
+    }
   }
 
   /** A new run goes on from the next question, in the same order. */
   restartQuiz(): void {
+    // The restart button exists only after a game over; a second tap before the redraw
+    // would skip a question.
+    if (!this.flashCardFlipped) {
+      return;
+    }
+    this.focusAfterRender('first answer');
     this.soundService.stop('highscore');
     this.displayAchievement = false;
     this.flashCardFlipped = false;
@@ -130,11 +175,14 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    void this.navController.navigateRoot('/home');
+    this.leave('/home');
   }
 
   /** The achievement overlay's proceed button. */
   protected proceed(): void {
+    if (this.leaving) {
+      return;
+    }
     const { stopHighscore, playStarted, path } = this.mode.proceed;
     if (stopHighscore) {
       this.soundService.stop('highscore');
@@ -142,7 +190,25 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     if (playStarted) {
       this.soundService.play('started');
     }
-    void this.navController.navigateRoot(path);
+    this.leave(path);
+  }
+
+  /**
+   * One root navigation at a time: a second one started before the first has ended makes
+   * the toolkit keep a screen in its stack instead of building it anew.
+   */
+  private leave(path: string): void {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
+    this.navController.navigateRoot(path).then(
+      (navigated) => (this.leaving = navigated),
+      (error: unknown) => {
+        this.leaving = false;
+        console.log(error);
+      },
+    );
   }
 
   /** The settings panel opens over the run and leaves it as it was. */
@@ -160,7 +226,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   /** Whether a slide is close enough to the one shown to have its card laid out. */
   isNear(index: number): boolean {
-    return Math.abs(index - this.slideIndex) <= RENDERED_NEIGHBOURS;
+    return index === this.slideIndex || Math.abs(index - this.layoutCentre) <= RENDERED_NEIGHBOURS;
   }
 
   achievementEnter(event: AnimationCallbackEvent): void {
@@ -175,6 +241,41 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     );
   }
 
+  /**
+   * After the next redraw, moves the focus to the control that now matters. The control just
+   * used is then disabled, gone or behind the overlay, and the focus would fall back to the
+   * top of the page. Only a player whose focus was in this screen's content is moved.
+   */
+  private focusAfterRender(target: FocusTarget): void {
+    const content = this.host.nativeElement.querySelector('ion-content');
+    const active = this.host.nativeElement.ownerDocument.activeElement;
+    if (!content || !active || !content.contains(active)) {
+      return;
+    }
+    afterNextRender(
+      () => {
+        const root = this.host.nativeElement;
+        const shownSlide = root.querySelectorAll('.swiper-slide').item(this.slideIndex);
+        const control =
+          target === 'first answer'
+            ? shownSlide?.querySelector('ion-card-content ion-button')
+            : root.querySelector(target);
+        // Focusing inside the pager must not scroll it: the pager places its slides itself.
+        void focusControl(control, target === 'first answer');
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Runs outside the framework's own events (a pager callback), so it asks for a redraw. */
+  private layOutAroundShown(): void {
+    if (this.destroyed || this.layoutCentre === this.slideIndex) {
+      return;
+    }
+    this.layoutCentre = this.slideIndex;
+    this.changeDetector.markForCheck();
+  }
+
   private startRun(list: QuestionBank): void {
     if (this.destroyed) {
       return;
@@ -186,5 +287,21 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     // Lay the slides out now, so the pager can take them in.
     this.changeDetector.detectChanges();
     this.slides.update();
+  }
+}
+
+async function focusControl(control: Element | null | undefined, preventScroll: boolean) {
+  if (!(control instanceof HTMLElement)) {
+    return;
+  }
+  await (control as ToolkitControl).componentOnReady?.();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const button = control.shadowRoot?.querySelector('button') ?? control;
+    button.focus({ preventScroll });
+    if (control.shadowRoot?.activeElement === button || document.activeElement === button) {
+      return;
+    }
+    // A control enabled by this redraw takes the change into its own button a frame later.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }
