@@ -1,19 +1,11 @@
 // Serves the production build from this machine, as a phone's web view reads the app's own
 // files: no network delay, SPA fallback to index.html, optional gzip.
 // Usage: node scripts/serve.mjs [--port 4300] [--gzip] [--root dist/tembria-quiz/browser]
+// Imported, startServer(options) does the same; port 0 picks a free port.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
-
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  return index >= 0 ? args[index + 1] : fallback;
-};
-const port = Number(option('--port', process.env.PORT ?? '4300'));
-const root = resolve(option('--root', 'dist/tembria-quiz/browser'));
-const gzip = args.includes('--gzip');
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -29,10 +21,32 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
-export function startServer() {
+/** The server's options as the command line gives them. */
+export function optionsFromArgs(args = process.argv.slice(2), env = process.env) {
+  const option = (name, fallback) => {
+    const index = args.indexOf(name);
+    return index >= 0 ? args[index + 1] : fallback;
+  };
+  return {
+    port: Number(option('--port', env.PORT ?? '4300')),
+    root: option('--root', 'dist/tembria-quiz/browser'),
+    gzip: args.includes('--gzip'),
+  };
+}
+
+/** Resolves with the listening server once it accepts requests on 127.0.0.1. */
+export function startServer(options = optionsFromArgs()) {
+  const { port = 4300, gzip = false } = options;
+  const root = resolve(options.root ?? 'dist/tembria-quiz/browser');
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    let path = normalize(join(root, decodeURIComponent(url.pathname)));
+    let path;
+    try {
+      path = normalize(join(root, decodeURIComponent(url.pathname)));
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
     if (path !== root && !path.startsWith(root + sep)) {
       response.writeHead(403).end();
       return;
@@ -53,19 +67,21 @@ export function startServer() {
       compressible.has(extname(path)) &&
       /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
     ) {
-      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
       stream.pipe(createGzip()).pipe(response);
     } else {
       response.writeHead(200, { ...headers, 'Content-Length': statSync(path).size });
       stream.pipe(response);
     }
   });
-  return new Promise((resolvePromise) =>
-    server.listen(port, '127.0.0.1', () => resolvePromise(server)),
-  );
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolvePromise(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  await startServer();
-  console.log(`Serving ${root} at http://127.0.0.1:${port}/`);
+  const options = optionsFromArgs();
+  const server = await startServer(options);
+  console.log(`Serving ${resolve(options.root)} at http://127.0.0.1:${server.address().port}/`);
 }

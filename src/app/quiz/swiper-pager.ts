@@ -34,6 +34,11 @@ export class SwiperPager implements SlidePager {
     this.swiper.update();
   }
 
+  onRest(listener: () => void): void {
+    // Also emitted, at once, by a move at speed 0 (reduced motion).
+    this.swiper.on('transitionEnd', listener);
+  }
+
   destroy(): void {
     this.swiper.destroy(true, false);
   }
