@@ -23,6 +23,14 @@ const JOUNIN_LOCKED: LockedAlert = {
     'This mode is currently locked, you need to complete the Chunin mode to play Jounin mode.',
 };
 
+/** One of the four picture cards, in order of difficulty. */
+interface ModeCard {
+  readonly title: string;
+  readonly picture: string;
+  readonly locked: boolean;
+  readonly open: () => void;
+}
+
 const HOKAGE_LOCKED: LockedAlert = {
   header: 'Hokage Mode',
   message: 'This mode is currently locked till next update release',
@@ -59,6 +67,9 @@ export class HomePage {
   /** Set once a mode is being entered, until the screen has gone. */
   private leaving = false;
 
+  /** The four cards in order of difficulty, with the locks read when the screen was built. */
+  readonly cards: readonly ModeCard[];
+
   constructor() {
     this.statusc = true;
     this.statusj = true;
@@ -74,6 +85,27 @@ export class HomePage {
     if (this.hasUnlockedJounin === UNLOCKED) {
       this.statusj = false;
     }
+    this.cards = [
+      { title: 'Genin Mode', picture: 'genin', locked: false, open: () => this.goGenin() },
+      {
+        title: 'Chunin Mode',
+        picture: 'chunin',
+        locked: this.statusc,
+        open: () => this.goChunin(),
+      },
+      {
+        title: 'Jounin Mode',
+        picture: 'jounin',
+        locked: this.statusj,
+        open: () => this.goJounin(),
+      },
+      {
+        title: 'Hokage Mode',
+        picture: 'hokage',
+        locked: this.statush,
+        open: () => this.goHokage(),
+      },
+    ];
   }
 
   /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */
