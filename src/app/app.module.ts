@@ -14,7 +14,13 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize } from '@ionic/core/components';
@@ -23,6 +29,13 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { ModalPageModule } from './modal/modal.module';
+
+/**
+ * The toolkit components of the home screen (the settings panel brings the content area and
+ * icons). The home route opens at start, so they come with the start-up bundle, which the
+ * page preloads in parallel, rather than one round trip after it with the home module.
+ */
+const HOME_SCREEN_TOOLKIT = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonCard];
 
 /**
  * The toolkit's set-up as its provideIonicAngular() does it (Ionic 9.0), less the popover
@@ -51,6 +64,7 @@ function provideIonic(): EnvironmentProviders {
     AppRoutingModule,
     IonApp,
     IonRouterOutlet,
+    ...HOME_SCREEN_TOOLKIT,
     ModalPageModule,
     ComponentsModule,
   ],

@@ -1,0 +1,179 @@
+/**
+ * Runs inside the page before any of its own scripts (Playwright's addInitScript), so every
+ * time it takes is on the page's own clock: milliseconds since navigation start.
+ *
+ * "Painted" means: the condition held in an animation frame (so the frame drew it), and a task
+ * posted from that frame has run, so the frame's rendering work is done and the main thread is
+ * free to take the next tap. A picture counts once it has loaded and decode() has settled.
+ *
+ * The function is serialised into the page: it must not use anything from its module.
+ */
+export function installProbe({ shell, cards, toolkit }) {
+  const bench = {};
+  window.__bench = bench;
+
+  const decoded = new WeakSet();
+  const decoding = new WeakSet();
+
+  const pictureReady = (img) => {
+    if (!img || !img.complete || img.naturalWidth === 0) {
+      return false;
+    }
+    if (!decoding.has(img)) {
+      decoding.add(img);
+      img
+        .decode()
+        .catch(() => undefined)
+        .then(() => decoded.add(img));
+    }
+    return decoded.has(img);
+  };
+
+  const laidOut = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+
+  const inViewport = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  };
+
+  /** Laid out, at least partly inside the viewport, and not hidden by any ancestor. */
+  const shown = (element) => {
+    if (!laidOut(element) || !inViewport(element)) {
+      return false;
+    }
+    for (let node = element; node instanceof window.Element; node = node.parentElement) {
+      const style = window.getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
+        return false;
+      }
+    }
+    return true;
+  };
+
+  /** A toolkit element has drawn its own inside (its shadow root holds what it renders). */
+  const rendered = (element, inner) =>
+    !!element.shadowRoot && (inner ? !!element.shadowRoot.querySelector(inner) : true);
+
+  /** Resolves with the time after the first painted frame in which `test()` holds. */
+  const whenPainted = (test) =>
+    new Promise((resolve) => {
+      const frame = () => {
+        if (test()) {
+          setTimeout(() => resolve(performance.now()), 0);
+        } else {
+          window.requestAnimationFrame(frame);
+        }
+      };
+      window.requestAnimationFrame(frame);
+    });
+
+  /** When each part of the home screen's readiness first held, in frames' time. */
+  const milestones = {};
+  const note = (name, holds) => {
+    if (holds && milestones[name] === undefined) {
+      milestones[name] = performance.now();
+    }
+    return holds;
+  };
+
+  const homeReady = () => {
+    // The page's own frame (the framework's root view, or the static header) is drawn.
+    note('shell', document.querySelector(shell) !== null);
+    const list = [...document.querySelectorAll(cards)];
+    const titled = list.filter((card) => card.querySelector('.title-band')?.textContent.trim());
+    if (!note('cards', list.length === 4 && titled.length === 4)) {
+      return false;
+    }
+    // Every picture is asked for (and its decode started) in the same frame.
+    const pictures = list.map((card) => pictureReady(card.querySelector('img')));
+    // Answering a tap: the toolkit card has rendered its native button (the framework
+    // binds its handler when it creates the card); the static page sets onclick.
+    const controls = list.map((card) =>
+      toolkit ? rendered(card, 'button') : typeof card.onclick === 'function',
+    );
+    const picturesReady = note('pictures', pictures.every(Boolean));
+    const controlsReady = note('controls', controls.every(Boolean));
+    if (!picturesReady || !controlsReady) {
+      return false;
+    }
+    // Layout last, so that waiting costs the page little.
+    return note(
+      'shown',
+      list.every((card) => laidOut(card) && (!inViewport(card) || shown(card))),
+    );
+  };
+
+  /** The shown question of a quiz screen, once its title and four answers are drawn. */
+  const shownQuestion = (screen) => {
+    const host = document.querySelector(screen);
+    const slide = host?.querySelector('.swiper-slide:not([inert])');
+    const title = slide?.querySelector('ion-card-title');
+    if (!title || !rendered(title) || title.textContent.trim() === '') {
+      return null;
+    }
+    const answers = [...slide.querySelectorAll('ion-card-content ion-button')];
+    if (answers.length !== 4 || !answers.every((answer) => rendered(answer, 'button'))) {
+      return null;
+    }
+    return shown(title) ? title.textContent.trim() : null;
+  };
+
+  const resources = () =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      encodedBodySize: entry.encodedBodySize,
+      decodedBodySize: entry.decodedBodySize,
+    }));
+
+  bench.start = whenPainted(homeReady).then((time) => ({
+    time,
+    milestones,
+    resources: resources(),
+    document: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
+  }));
+
+  bench.shownQuestion = shownQuestion;
+
+  /**
+   * Arms a measurement of the next tap: from the moment the finger lifts (the timestamp of
+   * the tap's last pointerup, which includes any wait for a busy main thread) to the painted
+   * frame that shows a question of `screen` other than `previous`.
+   */
+  bench.armTap = (screen, previous) => {
+    bench.tap = null;
+    let lifted = null;
+    const onPointerUp = (event) => {
+      lifted = event.timeStamp;
+    };
+    const onClick = (event) => {
+      window.removeEventListener('pointerup', onPointerUp, true);
+      window.removeEventListener('click', onClick, true);
+      const tapped = lifted ?? event.timeStamp;
+      const clicked = performance.now();
+      whenPainted(() => {
+        const question = shownQuestion(screen);
+        return question !== null && question !== previous;
+      }).then((painted) => {
+        bench.tap = {
+          tapped,
+          clicked,
+          painted,
+          duration: painted - tapped,
+          resources: resources().filter((entry) => entry.startTime >= tapped),
+        };
+      });
+    };
+    window.addEventListener('pointerup', onPointerUp, true);
+    window.addEventListener('click', onClick, true);
+  };
+}

@@ -1,0 +1,28 @@
+/** Order statistics of a list of figures; the input is not changed. */
+
+function sorted(values) {
+  if (values.length === 0) {
+    throw new RangeError('no figures to summarise');
+  }
+  return [...values].sort((a, b) => a - b);
+}
+
+/** The middle figure; the mean of the two middle ones for an even count. */
+export function median(values) {
+  const list = sorted(values);
+  const middle = Math.floor(list.length / 2);
+  return list.length % 2 ? list[middle] : (list[middle - 1] + list[middle]) / 2;
+}
+
+/** Nearest rank: the smallest figure that at least `p` per cent of the figures do not exceed. */
+export function percentile(values, p) {
+  const list = sorted(values);
+  const rank = Math.ceil((p / 100) * list.length);
+  return list[Math.min(list.length, Math.max(1, rank)) - 1];
+}
+
+/** Median and spread (lowest and highest) of a set of runs. */
+export function summarise(values) {
+  const list = sorted(values);
+  return { median: median(list), min: list[0], max: list[list.length - 1], runs: list.length };
+}

@@ -1,0 +1,582 @@
+// The app's speed as a player meets it on a phone: the production build, served with gzip from
+// this machine (no network delay, as a web view reads the app's own files), driven in Chromium
+// at Pixel 7 size with the CPU slowed 4 times, each run in a fresh browser context (cold).
+//
+// Usage: node bench/run.mjs [--runs 7] [--lighthouse-runs 3] [--dist DIR] [--no-build]
+//                           [--no-lighthouse] [--out bench/results/latest.json]
+import { execSync, spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium, devices } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { startServer } from '../scripts/serve.mjs';
+import { bundleReport } from './lib/bundles.mjs';
+import { installProbe } from './lib/probe.mjs';
+import { percentile, summarise } from './lib/stats.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const CPU_SLOWDOWN = 4;
+const DEVICE = 'Pixel 7';
+/** How long the player looks at the home screen before tapping a card. */
+const SETTLE_MS = 1000;
+/** Right answers in a genin run; the last one shows the overlay instead of a question. */
+const GENIN_TARGET = 30;
+const STEP_TIMEOUT_MS = 20_000;
+
+const TARGETS = {
+  startRatio: 2.0,
+  jsBeforeHomeKB: 130,
+  lighthousePerformance: 0.95,
+  lighthouseAccessibility: 1,
+  lighthouseBestPractices: 1,
+  entryRatio: 1.2,
+  nextQuestionP95Ms: 50,
+};
+
+function parseArgs(args) {
+  const value = (name, fallback) => {
+    const index = args.indexOf(name);
+    return index >= 0 ? args[index + 1] : fallback;
+  };
+  const runs = Number(value('--runs', '7'));
+  if (!Number.isInteger(runs) || runs < 5) {
+    throw new Error('--runs takes a whole number of at least 5');
+  }
+  return {
+    runs,
+    lighthouseRuns: args.includes('--no-lighthouse') ? 0 : Number(value('--lighthouse-runs', '3')),
+    build: !args.includes('--no-build'),
+    dist: resolve(value('--dist', join(tmpdir(), 'tembria-bench', 'dist'))),
+    out: resolve(ROOT, value('--out', 'bench/results/latest.json')),
+  };
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) {
+    return process.env.CHROME_PATH;
+  }
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+      .toString()
+      .trim();
+  } catch {
+    throw new Error(
+      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH',
+    );
+  }
+}
+
+function build(dist) {
+  console.log(`Building for production into ${dist} …`);
+  const result = spawnSync('npx', ['ng', 'build', '--output-path', dist, '--stats-json'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) {
+    throw new Error('the production build failed');
+  }
+}
+
+/** The static page beside the app's own pictures, served the same way as the app. */
+function prepareBaseline(browserDir) {
+  const dir = mkdtempSync(join(tmpdir(), 'tembria-baseline-'));
+  cpSync(join(ROOT, 'bench/baseline'), dir, { recursive: true });
+  cpSync(join(browserDir, 'assets/imgs'), join(dir, 'assets/imgs'), { recursive: true });
+  return dir;
+}
+
+const normalise = (text) => text.replace(/\s+/g, ' ').trim();
+
+/** The right answer of each bank question, by its text as shown. */
+function readBank(browserDir, file, rootKey) {
+  const list = JSON.parse(readFileSync(join(browserDir, 'assets/data', file), 'utf8'))[rootKey];
+  return new Map(
+    list.map((question) => [
+      normalise(question.questionText),
+      normalise(question.answers.find((answer) => answer.correct).answer),
+    ]),
+  );
+}
+
+function withTimeout(promise, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no result in time`)), STEP_TIMEOUT_MS);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** A fresh context (empty cache and store) at phone size, CPU slowed, probe installed. */
+async function openPage(browser, { toolkit, store = {} }) {
+  // The app turns its service worker off inside the phone's web view, which reads the app's
+  // files locally; blocking it here measures that case.
+  const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
+  await context.addInitScript((entries) => {
+    for (const [key, text] of Object.entries(entries)) {
+      localStorage.setItem(key, text);
+    }
+  }, store);
+  await context.addInitScript(installProbe, {
+    shell: toolkit ? 'app-root ion-app' : 'header',
+    cards: toolkit ? 'app-home ion-card' : '.mode-card',
+    toolkit,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function measureStart(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  return withTimeout(
+    page.evaluate(() => window.__bench.start),
+    'home screen',
+  );
+}
+
+/** Taps `target` and returns the time from the tap to the painted frame with a new question. */
+async function timedTap(page, screen, previous, target) {
+  await page.evaluate(([host, shown]) => window.__bench.armTap(host, shown), [screen, previous]);
+  await target.tap();
+  const result = await page.waitForFunction(() => window.__bench.tap, null, {
+    polling: 50,
+    timeout: STEP_TIMEOUT_MS,
+  });
+  return result.jsonValue();
+}
+
+/** A tap's figures: its whole time, and the part before the page's handler ran. */
+function tapFigures(tap) {
+  return {
+    duration: tap.duration,
+    inputDelay: tap.clicked - tap.tapped,
+    js: tap.resources
+      .filter((entry) => isScript(entry.url))
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+  };
+}
+
+function card(page, mode) {
+  return page.locator('app-home ion-card').filter({ hasText: mode });
+}
+
+async function enterMode(page, url, mode, screen) {
+  const start = await measureStart(page, url);
+  await page.waitForTimeout(SETTLE_MS);
+  const entry = await timedTap(page, screen, null, card(page, mode));
+  return { start, entry };
+}
+
+/** The slide pager has come to rest, so a tap lands where a player's would. */
+function pagerAtRest(page, screen) {
+  return page.waitForFunction(
+    (host) => {
+      const slide = document.querySelector(`${host} .swiper-slide:not([inert])`);
+      const box = slide?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 0.5;
+    },
+    screen,
+    { polling: 50, timeout: STEP_TIMEOUT_MS },
+  );
+}
+
+/** A whole genin run of right answers; each tap but the last brings the next question. */
+async function playGenin(page, bank) {
+  const screen = 'app-genin';
+  const taps = [];
+  const answers = page.locator(`${screen} .swiper-slide:not([inert]) ion-card-content ion-button`);
+  for (let score = 0; score < GENIN_TARGET; score += 1) {
+    await pagerAtRest(page, screen);
+    const question = await page.evaluate((host) => window.__bench.shownQuestion(host), screen);
+    const right = bank.get(normalise(question ?? ''));
+    const texts = (await answers.allTextContents()).map(normalise);
+    const index = texts.indexOf(right);
+    if (right === undefined || index < 0) {
+      throw new Error(`no right answer found for the question "${question}"`);
+    }
+    if (score === GENIN_TARGET - 1) {
+      await answers.nth(index).tap();
+      await page
+        .locator(`${screen} .achievement-container`)
+        .getByText('Chunin Mode Unlocked!')
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+    } else {
+      taps.push(tapFigures(await timedTap(page, screen, question, answers.nth(index))));
+    }
+  }
+  return taps;
+}
+
+const isScript = (url) => /\.m?js(\?|$)/.test(url);
+const isStyle = (url) => /\.css(\?|$)/.test(url);
+
+/** What the page fetched before the home screen showed, by kind; sizes as transferred (gzip). */
+function fetchedBeforeHome(start) {
+  const before = start.resources.filter((entry) => entry.startTime < start.time);
+  const total = (test) =>
+    before
+      .filter((entry) => test(entry.url))
+      .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+  return {
+    js: total(isScript),
+    jsFiles: before.filter((entry) => isScript(entry.url)).length,
+    css: total(isStyle),
+    html: start.document,
+    requests: before.length + 1,
+  };
+}
+
+function summariseFetches(list) {
+  return {
+    js: summarise(list.map((fetch) => fetch.js)).median,
+    jsFiles: summarise(list.map((fetch) => fetch.jsFiles)).median,
+    css: summarise(list.map((fetch) => fetch.css)).median,
+    html: summarise(list.map((fetch) => fetch.html)).median,
+    requests: summarise(list.map((fetch) => fetch.requests)).median,
+  };
+}
+
+const durations = (taps) => taps.map((tap) => tap.duration);
+
+/** The median time at which each part of the home screen's readiness first held. */
+function phases(list) {
+  const names = ['shell', 'cards', 'controls', 'pictures', 'shown'];
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      summarise(list.map((sample) => sample.milestones[name] ?? Number.NaN)).median,
+    ]),
+  );
+}
+
+async function lighthouseRun(url, chromePath) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    });
+    const metric = (id) => lhr.audits[id].numericValue;
+    const failing = [];
+    for (const id of ['accessibility', 'best-practices']) {
+      for (const ref of lhr.categories[id].auditRefs) {
+        const audit = lhr.audits[ref.id];
+        if (ref.weight > 0 && audit.score !== null && audit.score < 1) {
+          failing.push(`${id}: ${ref.id}`);
+        }
+      }
+    }
+    return {
+      performance: lhr.categories.performance.score,
+      accessibility: lhr.categories.accessibility.score,
+      bestPractices: lhr.categories['best-practices'].score,
+      metrics: {
+        firstContentfulPaintMs: metric('first-contentful-paint'),
+        largestContentfulPaintMs: metric('largest-contentful-paint'),
+        totalBlockingTimeMs: metric('total-blocking-time'),
+        cumulativeLayoutShift: metric('cumulative-layout-shift'),
+        speedIndexMs: metric('speed-index'),
+      },
+      failing,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+const ms = (value) => `${Math.round(value)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const spread = ({ median, min, max }) => `${ms(median)} (${Math.round(min)}–${Math.round(max)})`;
+const mark = (ok) => (ok ? 'met' : 'MISSED');
+const phaseLine = (phase) =>
+  ['shell', 'cards', 'controls', 'pictures'].map((name) => Math.round(phase[name])).join(' / ');
+
+function printTable(rows) {
+  const widths = [0, 1, 2].map((column) =>
+    Math.max(...rows.map((row) => (row[column] ?? '').length)),
+  );
+  for (const row of rows) {
+    if (row.length === 1) {
+      console.log(`\n${row[0]}`);
+      continue;
+    }
+    console.log(row.map((cell, column) => (cell ?? '').padEnd(widths[column])).join('  '));
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  if (options.build) {
+    build(options.dist);
+  }
+  const browserDir = join(options.dist, 'browser');
+  const bundles = bundleReport(
+    JSON.parse(readFileSync(join(options.dist, 'stats.json'), 'utf8')),
+    browserDir,
+  );
+  const genin = readBank(browserDir, 'questions.json', 'questions');
+  const baselineDir = prepareBaseline(browserDir);
+  const appServer = await startServer({ port: 0, root: browserDir, gzip: true });
+  const baselineServer = await startServer({ port: 0, root: baselineDir, gzip: true });
+  const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
+  const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}/`;
+  const chromePath = chromiumPath();
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+
+  const chromiumVersion = browser.version();
+  const samples = { app: [], baseline: [], genin: [], jounin: [], taps: [] };
+  try {
+    for (let run = 1; run <= options.runs; run += 1) {
+      process.stdout.write(`Run ${run}/${options.runs}: `);
+      // Alternate which page goes first, so neither always meets a warmer machine.
+      const order = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+      for (const which of order) {
+        const { context, page } = await openPage(browser, { toolkit: which === 'app' });
+        try {
+          if (which === 'baseline') {
+            const start = await measureStart(page, baselineUrl);
+            await page.locator('.mode-card').first().tap();
+            if ((await page.locator('body').getAttribute('data-tapped')) !== 'Genin Mode') {
+              throw new Error('the static page did not answer a tap');
+            }
+            samples.baseline.push({ time: start.time, milestones: start.milestones });
+          } else {
+            const { start, entry } = await enterMode(page, appUrl, 'Genin Mode', 'app-genin');
+            samples.app.push({
+              time: start.time,
+              milestones: start.milestones,
+              fetched: fetchedBeforeHome(start),
+            });
+            samples.genin.push(tapFigures(entry));
+            samples.taps.push(await playGenin(page, genin));
+          }
+        } finally {
+          await context.close();
+        }
+      }
+      const { context, page } = await openPage(browser, {
+        toolkit: true,
+        store: { unlockjounin: JSON.stringify('true') },
+      });
+      try {
+        const { entry } = await enterMode(page, appUrl, 'Jounin Mode', 'app-jounin');
+        samples.jounin.push(tapFigures(entry));
+      } finally {
+        await context.close();
+      }
+      const last = (list, figure) => Math.round(list[list.length - 1][figure]);
+      console.log(
+        `start ${last(samples.app, 'time')} ms (static ${last(samples.baseline, 'time')} ms), ` +
+          `genin ${last(samples.genin, 'duration')} ms, jounin ${last(samples.jounin, 'duration')} ms, ` +
+          `next question p95 ${Math.round(percentile(durations(samples.taps[run - 1]), 95))} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const lighthouseRuns = [];
+  for (let run = 1; run <= options.lighthouseRuns; run += 1) {
+    process.stdout.write(`Lighthouse ${run}/${options.lighthouseRuns}… `);
+    lighthouseRuns.push(await lighthouseRun(appUrl, chromePath));
+    const last = lighthouseRuns[lighthouseRuns.length - 1];
+    console.log(
+      `performance ${last.performance}, accessibility ${last.accessibility}, ` +
+        `best practices ${last.bestPractices}`,
+    );
+  }
+  appServer.close();
+  baselineServer.close();
+  rmSync(baselineDir, { recursive: true, force: true });
+
+  const of = (list, figure) => summarise(list.map((sample) => sample[figure]));
+  const start = {
+    app: of(samples.app, 'time'),
+    baseline: of(samples.baseline, 'time'),
+    phases: { app: phases(samples.app), baseline: phases(samples.baseline) },
+  };
+  start.ratio = start.app.median / start.baseline.median;
+  const entry = {
+    genin: of(samples.genin, 'duration'),
+    jounin: of(samples.jounin, 'duration'),
+    inputDelay: {
+      genin: of(samples.genin, 'inputDelay'),
+      jounin: of(samples.jounin, 'inputDelay'),
+    },
+    fetchedJs: { genin: of(samples.genin, 'js'), jounin: of(samples.jounin, 'js') },
+  };
+  entry.ratio = entry.jounin.median / entry.genin.median;
+  const allTaps = samples.taps.flat();
+  const nextQuestion = {
+    taps: allTaps.length,
+    median: summarise(durations(allTaps)).median,
+    p95: percentile(durations(allTaps), 95),
+    max: summarise(durations(allTaps)).max,
+    p95PerRun: summarise(samples.taps.map((run) => percentile(durations(run), 95))),
+    inputDelay: {
+      median: summarise(allTaps.map((tap) => tap.inputDelay)).median,
+      p95: percentile(
+        allTaps.map((tap) => tap.inputDelay),
+        95,
+      ),
+    },
+    afterHandler: {
+      median: summarise(allTaps.map((tap) => tap.duration - tap.inputDelay)).median,
+      p95: percentile(
+        allTaps.map((tap) => tap.duration - tap.inputDelay),
+        95,
+      ),
+    },
+  };
+  const beforeHome = summariseFetches(samples.app.map((sample) => sample.fetched));
+  const lighthouseSummary = lighthouseRuns.length
+    ? {
+        runs: lighthouseRuns,
+        median: {
+          performance: summarise(lighthouseRuns.map((run) => run.performance)).median,
+          accessibility: summarise(lighthouseRuns.map((run) => run.accessibility)).median,
+          bestPractices: summarise(lighthouseRuns.map((run) => run.bestPractices)).median,
+        },
+      }
+    : null;
+
+  const targets = {
+    startRatio: start.ratio <= TARGETS.startRatio,
+    jsBeforeHome: beforeHome.js / 1024 <= TARGETS.jsBeforeHomeKB,
+    entryRatio: entry.ratio <= TARGETS.entryRatio,
+    nextQuestionP95: nextQuestion.p95 <= TARGETS.nextQuestionP95Ms,
+  };
+  if (lighthouseSummary) {
+    targets.lighthousePerformance =
+      lighthouseSummary.median.performance >= TARGETS.lighthousePerformance;
+    targets.lighthouseAccessibility =
+      lighthouseSummary.median.accessibility >= TARGETS.lighthouseAccessibility;
+    targets.lighthouseBestPractices =
+      lighthouseSummary.median.bestPractices >= TARGETS.lighthouseBestPractices;
+  }
+
+  const results = {
+    date: new Date().toISOString(),
+    machine: {
+      cpus: cpus().length,
+      cpuModel: cpus()[0]?.model,
+      node: process.version,
+      chromium: chromiumVersion,
+      loadAverage: loadavg().map((load) => Number(load.toFixed(2))),
+    },
+    conditions: {
+      runs: options.runs,
+      device: DEVICE,
+      cpuSlowdown: CPU_SLOWDOWN,
+      gzip: true,
+      settleMs: SETTLE_MS,
+      lighthouseRuns: options.lighthouseRuns,
+    },
+    start,
+    entry,
+    nextQuestion,
+    bytes: { beforeHome, build: bundles },
+    lighthouse: lighthouseSummary,
+    targets: { limits: TARGETS, met: targets },
+    samples,
+    seconds: Math.round((Date.now() - started) / 1000),
+  };
+  mkdirSync(dirname(options.out), { recursive: true });
+  writeFileSync(options.out, `${JSON.stringify(results, null, 2)}\n`);
+
+  const screens = Object.entries(bundles.screens).map(([name, screen]) => [
+    `  ${name} screen chunk (+ chunks it brings)`,
+    `${kb(screen.ownGzip)} (+ ${kb(screen.bringsGzip)} in ${screen.bringsFiles} files)`,
+  ]);
+  const lh = lighthouseSummary?.median;
+  printTable([
+    [`Tembria Quiz benchmark: ${DEVICE}, CPU ×${CPU_SLOWDOWN}, gzip, ${options.runs} cold runs`],
+    ['Figure', 'Median (lowest–highest)', 'Target'],
+    ['Start: home screen painted and answering', spread(start.app)],
+    ['Start: static page of the same cards', spread(start.baseline)],
+    [
+      '  ratio app / static',
+      start.ratio.toFixed(2),
+      `≤ ${TARGETS.startRatio}: ${mark(targets.startRatio)}`,
+    ],
+    ['  app: framework shell / cards / controls / pictures (ms)', phaseLine(start.phases.app)],
+    ['  static: header / cards / handlers / pictures (ms)', phaseLine(start.phases.baseline)],
+    ['Entry: tap on Genin to first question', spread(entry.genin)],
+    ['Entry: tap on Jounin to first question', spread(entry.jounin)],
+    [
+      '  ratio jounin / genin',
+      entry.ratio.toFixed(2),
+      `≤ ${TARGETS.entryRatio}: ${mark(targets.entryRatio)}`,
+    ],
+    [`Tap on a right answer to next question (${allTaps.length} taps)`],
+    ['  median', ms(nextQuestion.median)],
+    [
+      '  95th percentile',
+      ms(nextQuestion.p95),
+      `≤ ${TARGETS.nextQuestionP95Ms} ms: ${mark(targets.nextQuestionP95)}`,
+    ],
+    ['  95th percentile of each run', spread(nextQuestion.p95PerRun)],
+    [
+      '  finger lifted to handler run (median / p95)',
+      `${ms(nextQuestion.inputDelay.median)} / ${ms(nextQuestion.inputDelay.p95)}`,
+    ],
+    [
+      '  handler run to painted (median / p95)',
+      `${ms(nextQuestion.afterHandler.median)} / ${ms(nextQuestion.afterHandler.p95)}`,
+    ],
+    ['Bytes fetched before the home screen shows (gzip, as transferred)'],
+    [
+      '  JavaScript',
+      `${kb(beforeHome.js)} in ${beforeHome.jsFiles} files`,
+      `≤ ${TARGETS.jsBeforeHomeKB} KB: ${mark(targets.jsBeforeHome)}`,
+    ],
+    ['  CSS', kb(beforeHome.css)],
+    ['  HTML', kb(beforeHome.html)],
+    ['  requests (all kinds)', String(beforeHome.requests)],
+    ['Build (gzip)'],
+    ['  start-up JavaScript (static imports of main)', kb(bundles.initial.jsGzip)],
+    ...screens,
+    [
+      '  JavaScript fetched on entry (genin / jounin)',
+      `${kb(entry.fetchedJs.genin.median)} / ${kb(entry.fetchedJs.jounin.median)}`,
+    ],
+    ...(lh
+      ? [
+          [`Lighthouse ${lighthouseRuns.length} runs, mobile, median`],
+          [
+            '  performance',
+            String(lh.performance),
+            `≥ ${TARGETS.lighthousePerformance}: ${mark(targets.lighthousePerformance)}`,
+          ],
+          [
+            '  accessibility',
+            String(lh.accessibility),
+            `= 1: ${mark(targets.lighthouseAccessibility)}`,
+          ],
+          [
+            '  best practices',
+            String(lh.bestPractices),
+            `= 1: ${mark(targets.lighthouseBestPractices)}`,
+          ],
+        ]
+      : []),
+  ]);
+  console.log(`\nWritten to ${relative(process.cwd(), options.out)} in ${results.seconds} s.`);
+}
+
+await main();
