@@ -1,22 +1,6 @@
-import { execSync } from 'node:child_process';
-
 import { defineConfig, devices } from '@playwright/test';
 
-/** Debian's Chromium, or whichever CHROME_PATH names: Playwright cannot download its own here. */
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) {
-    return process.env['CHROME_PATH'];
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH',
-    );
-  }
-}
+import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // A second copy of the suite (another build, another port) can run beside the first.
 const port = Number(process.env['E2E_PORT'] ?? 4300);

@@ -4,7 +4,7 @@
 //
 // Usage: node bench/run.mjs [--runs 7] [--lighthouse-runs 3] [--dist DIR] [--no-build]
 //                           [--no-lighthouse] [--out bench/results/latest.json]
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -18,6 +18,7 @@ import { startServer } from '../scripts/serve.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
 import { percentile, summarise } from './lib/stats.mjs';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -54,21 +55,6 @@ function parseArgs(args) {
     dist: resolve(value('--dist', join(tmpdir(), 'tembria-bench', 'dist'))),
     out: resolve(ROOT, value('--out', 'bench/results/latest.json')),
   };
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) {
-    return process.env.CHROME_PATH;
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium) or set CHROME_PATH',
-    );
-  }
 }
 
 function build(dist) {
