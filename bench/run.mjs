@@ -98,7 +98,7 @@ function withTimeout(promise, what) {
 }
 
 /** A fresh context (empty cache and store) at phone size, CPU slowed, probe installed. */
-async function openPage(browser, { toolkit, store = {} }) {
+async function openPage(browser, { app, store = {} }) {
   // The app turns its service worker off inside the phone's web view, which reads the app's
   // files locally; blocking it here measures that case.
   const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
@@ -108,9 +108,9 @@ async function openPage(browser, { toolkit, store = {} }) {
     }
   }, store);
   await context.addInitScript(installProbe, {
-    shell: toolkit ? 'app-root ion-app' : 'header',
-    cards: toolkit ? 'app-home ion-card' : '.mode-card',
-    toolkit,
+    shell: app ? 'app-root ion-app' : 'header',
+    cards: app ? 'app-home .mode-card' : '.mode-card',
+    app,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -332,7 +332,7 @@ async function main() {
       // Alternate which page goes first, so neither always meets a warmer machine.
       const order = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
       for (const which of order) {
-        const { context, page } = await openPage(browser, { toolkit: which === 'app' });
+        const { context, page } = await openPage(browser, { app: which === 'app' });
         try {
           if (which === 'baseline') {
             const start = await measureStart(page, baselineUrl);
@@ -356,7 +356,7 @@ async function main() {
         }
       }
       const { context, page } = await openPage(browser, {
-        toolkit: true,
+        app: true,
         store: { unlockjounin: JSON.stringify('true') },
       });
       try {

@@ -75,7 +75,8 @@ function focusIsOnShownSlide(page: Page): Promise<boolean> {
 async function tabToAnswer(page: Page, text: string): Promise<void> {
   for (let presses = 0; presses < 10; presses++) {
     const focused = await focusedHost(page);
-    if (focused?.label === text && (await focusIsOnShownSlide(page))) {
+    // The label is read trimmed; a bank answer may carry a stray blank.
+    if (focused?.label === text.trim() && (await focusIsOnShownSlide(page))) {
       return;
     }
     await page.keyboard.press('Tab');
@@ -98,7 +99,7 @@ test.describe('WCAG 2.2 AA in both themes', () => {
     page,
   }) => {
     await page.goto('./home');
-    await expect(page.locator('app-home ion-card')).toHaveCount(4);
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     await expectAccessible(page, 'home');
 
     for (const mode of ['Chunin Mode', 'Jounin Mode', 'Hokage Mode']) {

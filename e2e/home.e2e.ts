@@ -29,11 +29,12 @@ function card(page: Page, mode: Mode) {
 
 /** The lock icon each card shows, in card order. */
 function icons(page: Page): Promise<string[]> {
-  return page
-    .locator('app-home ion-card .icon-band ion-icon')
-    .evaluateAll((elements) =>
-      elements.map((icon) => (icon as HTMLElement & { name: string }).name),
-    );
+  return (
+    page
+      // The shown home screen: one that was left may still lie below while the next comes in.
+      .locator('app-home:not([inert]) .mode-card .icon-band svg')
+      .evaluateAll((elements) => elements.map((icon) => icon.getAttribute('data-icon') ?? ''))
+  );
 }
 
 /** Sound requests since the page opened, as "play tembria.mp3" and the like. */
@@ -45,7 +46,7 @@ async function soundLog(page: Page): Promise<string[]> {
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('./home');
-  await expect(page.locator('app-home ion-card')).toHaveCount(4);
+  await expect(page.locator('app-home .mode-card')).toHaveCount(4);
   // The shell starts the theme once the platform is ready; later requests come from taps.
   await expect.poll(() => soundLog(page)).toContain('play tembria.mp3');
 }
@@ -67,8 +68,8 @@ test.describe('home screen', () => {
   }) => {
     await openHome(page);
 
-    await expect(page.locator('app-home ion-title')).toHaveText('Tembria Quiz');
-    await expect(page.locator('app-home ion-card .title-band')).toHaveText([...MODES]);
+    await expect(page.locator('app-home h1')).toHaveText('Tembria Quiz');
+    await expect(page.locator('app-home .mode-card .title-band')).toHaveText([...MODES]);
     expect(await icons(page)).toEqual(['unlock', 'lock', 'lock', 'lock']);
     for (const [mode, name] of [
       ['Genin Mode', 'Genin Mode, unlocked'],
@@ -185,14 +186,14 @@ test.describe('home screen', () => {
 
   test('the bands lie over the picture where they belong', async ({ page }) => {
     await openHome(page);
-    const frames = await page.locator('app-home ion-card').evaluateAll((cards) =>
+    const frames = await page.locator('app-home .mode-card').evaluateAll((cards) =>
       cards.map((element) => {
         const box = (selector: string) =>
           (element.querySelector(selector) as HTMLElement).getBoundingClientRect();
         const cardBox = element.getBoundingClientRect();
         const title = box('.title-band');
         const icon = box('.icon-band');
-        const glyph = box('.icon-band ion-icon');
+        const glyph = box('.icon-band svg');
         const picture = box('img');
         const style = getComputedStyle(element.querySelector('.title-band') as HTMLElement);
         return {

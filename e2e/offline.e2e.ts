@@ -116,7 +116,7 @@ test.describe('installable and playable offline', () => {
 
     // One visit: the worker takes over and fills its caches in the background.
     await page.goto('./home');
-    await expect(page.locator('app-home ion-card')).toHaveCount(4);
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
@@ -128,11 +128,11 @@ test.describe('installable and playable offline', () => {
     await page.reload();
 
     // The home screen with its pictures, and all five sounds ready, from the caches alone.
-    await expect(page.locator('app-home ion-card')).toHaveCount(4);
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     await expect
       .poll(() =>
         page
-          .locator('app-home ion-card img')
+          .locator('app-home .mode-card img')
           .evaluateAll((images) =>
             images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
           ),

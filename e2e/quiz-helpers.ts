@@ -107,10 +107,15 @@ export class QuizScreen {
     return slide.locator('ion-card-content ion-button');
   }
 
-  /** Waits until the shown slide holds a card and has come to rest in view; gives its text. */
+  /**
+   * Waits until the screen has finished coming in and the shown slide holds a card and has
+   * come to rest in view; gives its text.
+   */
   async waitForQuestion(): Promise<string> {
     const title = this.shownSlide.locator('ion-card-title');
     await expect(title).toBeVisible();
+    // A click while the screen still rises would have the test driver scroll the pager.
+    await expect.poll(() => this.root.evaluate((screen) => screen.getAnimations().length)).toBe(0);
     await expect
       .poll(() =>
         this.shownSlide.evaluate((slide) => {

@@ -95,7 +95,10 @@ export function instrumentPage(seed: number): void {
   (window as unknown as { __taps: TapTarget[] }).__taps = taps;
 
   const text = (element: Element | null | undefined) => element?.textContent ?? '';
-  const iconOf = (element: Element) => element.querySelector('ion-icon')?.getAttribute('name');
+  // The home screen draws its icons itself; the other screens use the toolkit's icon element.
+  const iconOf = (element: Element) =>
+    element.querySelector('ion-icon')?.getAttribute('name') ??
+    element.querySelector('svg[data-icon]')?.getAttribute('data-icon');
 
   window.addEventListener(
     'click',
@@ -125,8 +128,7 @@ export function instrumentPage(seed: number): void {
       }
       const screen = has(
         (element) =>
-          element.classList.contains('ion-page') &&
-          element.parentElement?.tagName === 'ION-ROUTER-OUTLET',
+          element.classList.contains('ion-page') && element.parentElement?.tagName === 'ION-APP',
       );
       const page = screen?.tagName.toLowerCase() ?? 'none';
       const answer = has(
@@ -134,7 +136,10 @@ export function instrumentPage(seed: number): void {
           element.tagName === 'ION-BUTTON' && element.parentElement?.tagName === 'ION-CARD-CONTENT',
       );
       const slide = answer?.closest('.swiper-slide');
-      const button = tag('ION-BUTTON') ?? tag('ION-FAB-BUTTON');
+      const button =
+        tag('ION-BUTTON') ??
+        tag('ION-FAB-BUTTON') ??
+        has((element) => element.classList.contains('toolbar-button'));
       const card = has((element) => element.classList.contains('mode-card'));
       if (answer && slide) {
         taps.push({
@@ -192,8 +197,10 @@ export async function settleAndRead(args: {
       : null;
   };
   const iconButton = (root: Element, name: string) =>
-    [...root.querySelectorAll('ion-button')].find(
-      (button) => button.querySelector('ion-icon')?.getAttribute('name') === name,
+    [...root.querySelectorAll('ion-button, .toolbar-button')].find(
+      (button) =>
+        (button.querySelector('ion-icon')?.getAttribute('name') ??
+          button.querySelector('svg[data-icon]')?.getAttribute('data-icon')) === name,
     );
   const overlays = (selector: string) =>
     [...document.querySelectorAll<HTMLElement>(selector)].filter(
@@ -201,7 +208,7 @@ export async function settleAndRead(args: {
     );
 
   const read = (): PageView => {
-    const outlet = document.querySelector('ion-router-outlet');
+    const outlet = document.querySelector('ion-app');
     const screens = [...(outlet?.children ?? [])].filter((child) =>
       child.classList.contains('ion-page'),
     );
@@ -212,7 +219,7 @@ export async function settleAndRead(args: {
     let screenSwitch: PageView['screenSwitch'] = null;
     if (screen && name === 'app-home') {
       home = {
-        cards: [...screen.querySelectorAll('ion-card.mode-card')].map((card) => ({
+        cards: [...screen.querySelectorAll('.mode-card')].map((card) => ({
           // The toolkit moves a card's label onto the button inside it.
           label:
             card.getAttribute('aria-label') ??

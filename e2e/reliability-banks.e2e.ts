@@ -116,7 +116,7 @@ test.describe('a bank that cannot be read', () => {
       await openAndCloseSettings(page, quiz.settings);
       await expectNoQuestions(quiz);
       await quiz.back.click();
-      await expect(page.locator('app-home ion-card')).toHaveCount(4);
+      await expect(page.locator('app-home .mode-card')).toHaveCount(4);
 
       // Nothing was cached: the next visit reads the file again, and now it arrives.
       await page.unroute(`**/${MODES[mode].bankPath}`);

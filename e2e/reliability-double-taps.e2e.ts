@@ -148,7 +148,7 @@ test.describe('double taps', () => {
       await page.mouse.click(x, y);
     }
 
-    const screens = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+    const screens = (page: Page) => page.locator('ion-app > .ion-page');
 
     for (const gap of [0, 10, 40]) {
       test(`${gap} ms apart, on a card, on Back and on Proceed: one screen, built anew`, async ({

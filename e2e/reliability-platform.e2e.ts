@@ -71,7 +71,7 @@ test.describe('a failing platform', () => {
       const banks = await readBanks(page);
       await fault.install?.(page);
       await page.goto('./home');
-      await expect(page.locator('app-home ion-card')).toHaveCount(4);
+      await expect(page.locator('app-home .mode-card')).toHaveCount(4);
 
       const settings = page
         .locator('app-home')

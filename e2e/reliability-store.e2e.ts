@@ -70,7 +70,7 @@ const CASES: StoredCase[] = [
 
 /** Opens a mode from the home screen: by its card when open, else by its path. */
 async function enterMode(page: Page, mode: ModeName, open: boolean): Promise<void> {
-  await expect(page.locator('app-home ion-card')).toHaveCount(4);
+  await expect(page.locator('app-home .mode-card')).toHaveCount(4);
   if (!open) {
     await tapAndWaitForOverlay(page, card(page, MODES[mode].card), 'alert');
     const alert = page.locator('ion-alert');
@@ -251,7 +251,7 @@ test.describe('a failing store', () => {
         await quiz.restart.click();
         await quiz.answerRight(1);
         await quiz.back.click();
-        await expect(page.locator('app-home ion-card')).toHaveCount(4);
+        await expect(page.locator('app-home .mode-card')).toHaveCount(4);
       }
 
       // Reaching the target writes the unlock flag; its failure does not stop the way on.
@@ -324,7 +324,7 @@ test('the store found before and after a visit to each screen with nothing tappe
   await recordStoreWrites(page);
   for (const path of ['home', 'genin', 'chunin', 'jounin', 'hokage', 'modal']) {
     await page.goto(`./${path}`);
-    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-app > .ion-page')).toHaveCount(1);
   }
   await expect(page.locator('app-modal')).toBeVisible();
   expect(await storedTexts(page)).toEqual(seeded);

@@ -118,7 +118,7 @@ test.describe('settings panel', () => {
 
     expect(await storedTexts(page)).toEqual({});
     expect(await volumeLog(page)).toEqual([]);
-    await expect(page.locator('app-home ion-card')).toHaveCount(4);
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     await expect(
       page.locator('app-home').getByRole('button', { name: 'Chunin Mode, locked' }),
     ).toBeVisible();

@@ -15,7 +15,7 @@ async function changeLocation(page: Page, path: string): Promise<void> {
 
 /** The screens in the outlet: there is only ever one. */
 function screens(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page');
+  return page.locator('ion-app > .ion-page');
 }
 
 test.describe('start-up and routes', () => {

@@ -8,7 +8,7 @@
  *
  * The function is serialised into the page: it must not use anything from its module.
  */
-export function installProbe({ shell, cards, toolkit }) {
+export function installProbe({ shell, cards, app }) {
   const bench = {};
   window.__bench = bench;
 
@@ -94,10 +94,10 @@ export function installProbe({ shell, cards, toolkit }) {
     }
     // Every picture is asked for (and its decode started) in the same frame.
     const pictures = list.map((card) => pictureReady(card.querySelector('img')));
-    // Answering a tap: the toolkit card has rendered its native button (the framework
-    // binds its handler when it creates the card); the static page sets onclick.
+    // Answering a tap: the app's cards are buttons whose handler the framework binds as it
+    // creates them, so a card in the page answers; the static page sets onclick.
     const controls = list.map((card) =>
-      toolkit ? rendered(card, 'button') : typeof card.onclick === 'function',
+      app ? card instanceof window.HTMLButtonElement : typeof card.onclick === 'function',
     );
     const picturesReady = note('pictures', pictures.every(Boolean));
     const controlsReady = note('controls', controls.every(Boolean));

@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { ModalPageModule } from './modal/modal.module';
-
 /**
  * Tried in this order. Paths match whole segments exactly, letter case included, and there
  * is no catch-all: a path that matches nothing leaves the shown screen where it is.
@@ -26,8 +24,11 @@ export const routes: Routes = [
     path: 'hokage',
     loadChildren: () => import('./hokage/hokage.module').then((m) => m.HokagePageModule),
   },
-  // Part of the shell from the start, so its route needs no loading.
-  { path: 'modal', loadChildren: () => ModalPageModule },
+  // Loaded with the first settings panel, or here when its path is opened.
+  {
+    path: 'modal',
+    loadChildren: () => import('./modal/modal.module').then((m) => m.ModalPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,30 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  lockClosed,
-  lockOpen,
-  refresh,
-  settings,
-  volumeHigh,
-  volumeOff,
-} from 'ionicons/icons';
 
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { SoundService } from './sound.service';
-
-// The icons are registered by name once, so no screen fetches an icon file.
-addIcons({
-  'arrow-round-back': arrowBack,
-  lock: lockClosed,
-  unlock: lockOpen,
-  settings,
-  refresh,
-  'volume-off': volumeOff,
-  'volume-high': volumeHigh,
-});
 
 @Component({
   selector: 'app-root',

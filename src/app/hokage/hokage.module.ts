@@ -6,6 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { HokagePage } from './hokage.page';
+import { provideToolkit } from '../toolkit/toolkit-setup';
 
 @NgModule({
   declarations: [HokagePage],
@@ -16,5 +17,6 @@ import { HokagePage } from './hokage.page';
     IonContent,
     RouterModule.forChild([{ path: '', component: HokagePage }]),
   ],
+  providers: [provideToolkit()],
 })
 export class HokagePageModule {}

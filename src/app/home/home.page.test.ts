@@ -1,12 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
-// Registers the icons by name, as the running app does.
-import '../app.component';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { SoundService } from '../sound.service';
+import { Toolkit } from '../toolkit/toolkit';
+import { fakeToolkit } from '../../testing/fake-toolkit';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 
@@ -51,7 +51,7 @@ const CARDS = ['Genin Mode', 'Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as con
 type Mode = (typeof CARDS)[number];
 
 function card(fixture: ComponentFixture<HomePage>, mode: Mode): HTMLElement {
-  const cards = Array.from(fixture.nativeElement.querySelectorAll('ion-card')) as HTMLElement[];
+  const cards = Array.from(fixture.nativeElement.querySelectorAll('.mode-card')) as HTMLElement[];
   expect(cards.map((element) => element.querySelector('.title-band')?.textContent?.trim())).toEqual(
     [...CARDS],
   );
@@ -59,8 +59,9 @@ function card(fixture: ComponentFixture<HomePage>, mode: Mode): HTMLElement {
 }
 
 function iconOf(fixture: ComponentFixture<HomePage>, mode: Mode): string | undefined {
-  return (card(fixture, mode).querySelector('.icon-band ion-icon') as { name?: string } | null)
-    ?.name;
+  return (
+    card(fixture, mode).querySelector('.icon-band svg')?.getAttribute('data-icon') ?? undefined
+  );
 }
 
 /** Lets the handlers' pending replies (alert, panel, navigation) arrive. */
@@ -113,8 +114,10 @@ beforeEach(() => {
       provideRouter([]),
       { provide: KEY_VALUE_STORE, useValue: fakeStore },
       { provide: SoundService, useValue: fakeSound },
-      { provide: AlertController, useValue: { create: alertCreate } },
-      { provide: ModalController, useValue: { create: modalCreate } },
+      {
+        provide: Toolkit,
+        useValue: fakeToolkit({ alerts: { create: alertCreate }, modals: { create: modalCreate } }),
+      },
       { provide: NavController, useValue: { navigateRoot } },
     ],
   });
@@ -250,10 +253,11 @@ describe('HomePage', () => {
 
   it('opens the settings panel, named, with a backdrop, animated, from the header button', async () => {
     const fixture = build();
-    const settings = fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement;
+    const settings = fixture.nativeElement.querySelector('.toolbar-button') as HTMLElement;
 
     settings.click();
-    await settle();
+    // The panel's own code is loaded with the first tap.
+    await vi.waitFor(() => expect(events).toEqual(['panel shown']));
 
     expect(modalCreate).toHaveBeenCalledTimes(1);
     expect(modalCreate).toHaveBeenCalledWith({
@@ -281,11 +285,10 @@ describe('HomePage', () => {
 
     const target =
       mode === undefined
-        ? (fixture.nativeElement.querySelector('ion-header ion-button') as HTMLElement)
+        ? (fixture.nativeElement.querySelector('.toolbar-button') as HTMLElement)
         : card(fixture, mode);
     target.click();
-    await settle();
 
-    expect(consoleLog).toHaveBeenCalledWith(new Error('refused'));
+    await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
   });
 });

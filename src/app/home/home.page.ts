@@ -1,11 +1,13 @@
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, afterNextRender, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
 import { SoundService } from '../sound.service';
 import { UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
+import { Toolkit } from '../toolkit/toolkit';
+import { HOME_ICONS, HomeIcon } from './home-icons';
 
 interface LockedAlert {
   header: string;
@@ -47,6 +49,7 @@ const HOKAGE_LOCKED: LockedAlert = {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   standalone: false,
+  hostDirectives: [ScreenDirective],
 })
 export class HomePage {
   /** The chunin card shows the closed lock while true. */
@@ -63,13 +66,14 @@ export class HomePage {
   private readonly soundService = inject(SoundService);
   private readonly navCtrl = inject(NavController);
   private readonly settingsPanel = inject(SettingsPanel);
-  private readonly alertController = inject(AlertController);
+  private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
   /** Set once a mode is being entered, until the screen has gone. */
   private leaving = false;
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
+  readonly icons = HOME_ICONS;
 
   constructor() {
     this.statusc = true;
@@ -107,6 +111,8 @@ export class HomePage {
         open: () => this.goHokage(),
       },
     ];
+    // The dialogs and the panel need the toolkit: it loads while the player looks at the cards.
+    afterNextRender(() => this.toolkit.prefetch());
   }
 
   /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */
@@ -148,6 +154,10 @@ export class HomePage {
     return `${mode}, ${locked ? 'locked' : 'unlocked'}`;
   }
 
+  iconOf(card: ModeCard): HomeIcon {
+    return card.locked ? 'lock' : 'unlock';
+  }
+
   /**
    * The theme is stopped on every entry to a mode, even when it has already ended: this
    * screen never starts it again, so it stays silent for the rest of the run.
@@ -172,7 +182,8 @@ export class HomePage {
 
   private async showLocked({ header, message }: LockedAlert): Promise<void> {
     try {
-      const alert = await this.alertController.create({
+      const { alerts } = await this.toolkit.load();
+      const alert = await alerts.create({
         header,
         subHeader: 'Locked',
         message,

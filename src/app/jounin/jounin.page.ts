@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 
+import { ScreenDirective } from '../screen.directive';
 import { QuestionBank } from '../question';
 import { JOUNIN_MODE, QUIZ_MODE } from '../quiz/quiz-mode';
 import { QuizPage } from '../quiz/quiz-page';
@@ -10,6 +11,7 @@ import { QuizPage } from '../quiz/quiz-page';
   templateUrl: '../quiz/quiz-page.html',
   styleUrl: '../quiz/quiz-page.scss',
   standalone: false,
+  hostDirectives: [ScreenDirective],
   providers: [{ provide: QUIZ_MODE, useValue: JOUNIN_MODE }],
 })
 export class JouninPage extends QuizPage {

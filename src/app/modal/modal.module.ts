@@ -6,6 +6,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ModalPage } from './modal.page';
+import { provideToolkit } from '../toolkit/toolkit-setup';
 
 @NgModule({
   declarations: [ModalPage],
@@ -16,5 +17,6 @@ import { ModalPage } from './modal.page';
     IonIcon,
     RouterModule.forChild([{ path: '', component: ModalPage }]),
   ],
+  providers: [provideToolkit()],
 })
 export class ModalPageModule {}

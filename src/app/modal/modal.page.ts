@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
+import { ScreenDirective } from '../screen.directive';
 import { VOLUME_ORDER } from '../sound-ids';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
@@ -13,6 +14,7 @@ import { SavedStateService } from '../storage/saved-state.service';
   templateUrl: './modal.page.html',
   styleUrl: './modal.page.scss',
   standalone: false,
+  hostDirectives: [ScreenDirective],
 })
 export class ModalPage implements OnInit {
   status = false;

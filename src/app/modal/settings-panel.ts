@@ -1,17 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ModalPage } from './modal.page';
+import { Toolkit } from '../toolkit/toolkit';
 
 /** Opens the sound switch panel over whichever screen is shown. */
 @Injectable({ providedIn: 'root' })
 export class SettingsPanel {
-  private readonly modalController = inject(ModalController);
+  private readonly toolkit = inject(Toolkit);
 
   /** Settles once the panel is shown; passes nothing in and reads nothing back. */
   async present(): Promise<void> {
     try {
-      const modal = await this.modalController.create({
+      // The panel and the toolkit load with the first tap on a settings button.
+      const [{ modals }, { ModalPage }] = await Promise.all([
+        this.toolkit.load(),
+        import('./modal.page'),
+      ]);
+      const modal = await modals.create({
         component: ModalPage,
         showBackdrop: true,
         animated: true,

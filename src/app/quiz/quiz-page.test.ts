@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh, settings } from 'ionicons/icons';
 import type { MockInstance } from 'vitest';
@@ -24,6 +24,8 @@ import { BankLoader } from './quiz-mode';
 import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
+import { Toolkit } from '../toolkit/toolkit';
+import { fakeToolkit } from '../../testing/fake-toolkit';
 
 /** Everything the screen asked of the outside world, in the order it asked. */
 let events: string[];
@@ -376,7 +378,10 @@ function configure(mode: ModeCase): void {
           },
         },
       },
-      { provide: ModalController, useValue: { create: modalCreate } },
+      {
+        provide: Toolkit,
+        useValue: fakeToolkit({ alerts: { create: vi.fn() }, modals: { create: modalCreate } }),
+      },
       { provide: RANDOM_SOURCE, useValue: () => random() },
       {
         provide: SLIDE_PAGER_FACTORY,

@@ -1,0 +1,40 @@
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** The toolkit's alert dialog and modal panel services. */
+export interface ToolkitOverlays {
+  readonly alerts: Pick<AlertController, 'create'>;
+  readonly modals: Pick<ModalController, 'create'>;
+}
+
+/**
+ * Loads the screen toolkit on first use. Start-up and the home screen do without it, so it
+ * is not part of the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class Toolkit {
+  private readonly injector = inject(EnvironmentInjector);
+  private overlays?: Promise<ToolkitOverlays>;
+
+  /** The dialog and panel services; a failed load is tried again at the next call. */
+  load(): Promise<ToolkitOverlays> {
+    this.overlays ??= import('./toolkit-overlays').then(
+      ({ createToolkitOverlays }) => createToolkitOverlays(this.injector),
+      (error: unknown) => {
+        this.overlays = undefined;
+        throw error;
+      },
+    );
+    return this.overlays;
+  }
+
+  /**
+   * Loads the toolkit while the main thread is idle, so that the first dialog or panel opens
+   * at once. A failure is left for the first real use to report.
+   */
+  prefetch(): void {
+    const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
+    whenIdle(() => void this.load().catch(() => undefined));
+  }
+}
