@@ -731,7 +731,8 @@ describe('quiz screens', () => {
       const before = [screen.score(), screen.pager.index, screen.text('.best-score')];
 
       screen.button('settings').click();
-      await screen.stable();
+      // The panel's own code is loaded with the first tap.
+      await vi.waitFor(() => expect(events).toEqual(['panel shown']));
 
       expect(modalCreate).toHaveBeenCalledWith(
         expect.objectContaining({ component: ModalPage, showBackdrop: true, animated: true }),
