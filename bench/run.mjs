@@ -149,7 +149,7 @@ function tapFigures(tap) {
 }
 
 function card(page, mode) {
-  return page.locator('app-home ion-card').filter({ hasText: mode });
+  return page.locator('app-home .mode-card').filter({ hasText: mode });
 }
 
 async function enterMode(page, url, mode, screen) {
@@ -159,13 +159,17 @@ async function enterMode(page, url, mode, screen) {
   return { start, entry };
 }
 
-/** The slide pager has come to rest, so a tap lands where a player's would. */
+/**
+ * The screen has finished coming in and its slide pager has come to rest, so a tap lands
+ * where a player's would (a tap on a moving control would have the driver scroll the pager).
+ */
 function pagerAtRest(page, screen) {
   return page.waitForFunction(
     (host) => {
       const slide = document.querySelector(`${host} .swiper-slide:not([inert])`);
       const box = slide?.getBoundingClientRect();
-      return !!box && Math.abs(box.left) < 0.5;
+      const settled = document.querySelector(host)?.getAnimations().length === 0;
+      return !!box && Math.abs(box.left) < 0.5 && settled;
     },
     screen,
     { polling: 50, timeout: STEP_TIMEOUT_MS },

@@ -179,7 +179,8 @@ test.describe('a genin run', () => {
         if (frame.t >= 300 + slack) {
           expect(frame, 'dimmed, badge in place').toMatchObject({ container: 1, badge: 0 });
         }
-        if (frame.t <= 1000) {
+        // ...and its clock starts when the overlay is inserted, a little before the first frame.
+        if (frame.t <= 1000 - 20) {
           expect(frame.message, `message hidden at ${frame.t} ms`).toBe(0);
         }
         if (frame.t >= 1400 + slack) {

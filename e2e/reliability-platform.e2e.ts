@@ -33,10 +33,9 @@ const noVibration = (page: Page) =>
   });
 
 // Every web start already has these: no status bar, no splash screen, no sound before a tap.
-const WEB_LINES = [
-  /StatusBar is not available on the web/,
-  /^NotAllowedError: play\(\) failed because the user didn't interact/,
-];
+// The browser's refusal of the theme before the first tap is not listed: the theme is asked
+// for once the first screen is drawn, and a browser may hold that request until the tap.
+const WEB_LINES = [/StatusBar is not available on the web/];
 const SOUND_LINES = ['theme', 'jutsu', 'over', 'highscore', 'started'].map(
   (id) => new RegExp(`^Error: Audio asset "${id}" could not be loaded from assets/audio/`),
 );
@@ -44,7 +43,7 @@ const VIBRATION_LINES = [/Browser does not support the vibrate API/];
 
 const FAULTS: PlatformFault[] = [
   {
-    name: 'a web view (no status bar, no splash screen, audio refused before the first tap)',
+    name: 'a web view (no status bar, no splash screen, no audio before the first tap)',
     lines: WEB_LINES,
     vibrates: true,
   },

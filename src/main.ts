@@ -8,14 +8,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-// A start on the home route fetches the home screen's module while the framework starts,
-// instead of after it. The router's own import of it then finds it loaded (or on its way);
-// a failure here is left for that import to report.
-const route = location.pathname.slice(new URL(document.baseURI).pathname.length);
-if (route === '' || route === 'home') {
-  import('./app/home/home.module').catch(() => undefined);
-}
-
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// Starting the app in a task of its own, after its code has been evaluated, keeps either
+// from holding the main thread for long.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error));
+});

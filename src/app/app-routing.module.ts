@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { HomePageModule } from './home/home.module';
+
 /**
  * Tried in this order. Paths match whole segments exactly, letter case included, and there
  * is no catch-all: a path that matches nothing leaves the shown screen where it is.
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  // The first screen of every start comes with the start-up bundle: a request of its own
+  // would only add a wait before it.
+  { path: 'home', loadChildren: () => HomePageModule },
   {
     path: 'jounin',
     loadChildren: () => import('./jounin/jounin.module').then((m) => m.JouninPageModule),

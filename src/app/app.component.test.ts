@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
 import type { Mock, MockInstance } from 'vitest';
 
 import { Deferred, deferred, settle } from '../testing/deferred';
 import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import { FakeNativeAudio } from '../testing/fake-native-audio';
+import { PLATFORM_READY, PlatformReady } from './platform/platform-ready';
 import { AppComponent } from './app.component';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { NATIVE_AUDIO } from './platform/native-audio';
@@ -12,7 +12,7 @@ import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 
 describe('AppComponent start-up', () => {
-  let ready: Deferred<string>;
+  let ready: Deferred<void>;
   let audio: FakeNativeAudio;
   let styleBlackTranslucent: Mock<() => Promise<void>>;
   let hide: Mock<() => Promise<void>>;
@@ -23,7 +23,10 @@ describe('AppComponent start-up', () => {
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
-        { provide: Platform, useValue: { ready: () => ready.promise } satisfies Partial<Platform> },
+        {
+          provide: PLATFORM_READY,
+          useValue: { ready: () => ready.promise } satisfies PlatformReady,
+        },
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: STATUS_BAR, useValue: { styleBlackTranslucent } },
         { provide: SPLASH_SCREEN, useValue: { hide } },
@@ -39,7 +42,7 @@ describe('AppComponent start-up', () => {
   const order = (mock: Mock) => mock.mock.invocationCallOrder;
 
   beforeEach(() => {
-    ready = deferred<string>();
+    ready = deferred<void>();
     audio = new FakeNativeAudio();
     styleBlackTranslucent = vi.fn(() => Promise.resolve());
     hide = vi.fn(() => Promise.resolve());
@@ -67,7 +70,7 @@ describe('AppComponent start-up', () => {
   it('once ready, styles the status bar, hides the splash screen and plays the theme once', async () => {
     start();
     const preloads = audio.requests.length;
-    ready.resolve('dom');
+    ready.resolve();
     await settle();
 
     expect(styleBlackTranslucent).toHaveBeenCalledTimes(1);
@@ -89,7 +92,7 @@ describe('AppComponent start-up', () => {
     styleBlackTranslucent.mockRejectedValue(noStatusBar);
     hide.mockRejectedValue(noSplash);
     start();
-    ready.resolve('dom');
+    ready.resolve();
     await settle();
 
     expect(audio.play.mock.calls).toEqual([['theme']]);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 
+import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { SoundService } from './sound.service';
@@ -11,7 +11,7 @@ import { SoundService } from './sound.service';
   standalone: false,
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(PLATFORM_READY);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly statusBar = inject(STATUS_BAR);
   // Built with the shell, so the five sounds start loading before the platform is ready.

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 
+import { RootNavigation } from '../root-navigation';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { SoundService } from '../sound.service';
@@ -118,7 +118,7 @@ beforeEach(() => {
         provide: Toolkit,
         useValue: fakeToolkit({ alerts: { create: alertCreate }, modals: { create: modalCreate } }),
       },
-      { provide: NavController, useValue: { navigateRoot } },
+      { provide: RootNavigation, useValue: { navigateRoot } },
     ],
   });
 });

@@ -1,8 +1,8 @@
 import { Component, afterNextRender, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
+import { RootNavigation } from '../root-navigation';
 import { SoundService } from '../sound.service';
 import { UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
@@ -64,7 +64,7 @@ export class HomePage {
   hasUnlockedJounin: unknown;
 
   private readonly soundService = inject(SoundService);
-  private readonly navCtrl = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
@@ -171,7 +171,7 @@ export class HomePage {
     this.leaving = true;
     this.soundService.stop('theme');
     this.soundService.play('started');
-    this.navCtrl.navigateRoot(path).then(
+    this.rootNavigation.navigateRoot(path).then(
       (navigated) => (this.leaving = navigated),
       (error: unknown) => {
         this.leaving = false;

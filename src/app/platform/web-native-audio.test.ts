@@ -8,9 +8,16 @@ describe('WebNativeAudio', () => {
   // Used through the interface, as the sound service uses it.
   let audio: NativeAudio;
   let elements: HTMLAudioElement[];
+  /** The page's window, which announces that the page has loaded. */
+  let view: EventTarget;
+  let readyState: DocumentReadyState;
 
   beforeEach(() => {
     page = document.implementation.createHTMLDocument('app');
+    view = new EventTarget();
+    readyState = 'complete';
+    Object.defineProperty(page, 'defaultView', { get: () => view });
+    Object.defineProperty(page, 'readyState', { get: () => readyState });
     const base = page.createElement('base');
     base.href = 'https://app.test/www/index.html';
     page.head.append(base);
@@ -43,8 +50,33 @@ describe('WebNativeAudio', () => {
 
   it('resolves a relative path against the page base, as every shipped asset does', async () => {
     const element = await loaded('theme');
-    expect(element.src).toBe('https://app.test/www/assets/audio/theme.mp3');
+    await vi.waitFor(() => expect(element.src).toBe('https://app.test/www/assets/audio/theme.mp3'));
     expect(element.preload).toBe('auto');
+  });
+
+  it('fetches and plays only once the page has loaded and settled; a stop before then wins', async () => {
+    readyState = 'loading';
+    audio = new WebNativeAudio(page);
+    void audio.preloadSimple('jutsu', 'assets/audio/jutsu.mp3');
+    void audio.preloadComplex('theme', 'assets/audio/tembria.mp3', 1, 1, 0);
+    const [jutsu, theme] = elements.slice(-2);
+    const themePlayed = audio.play('theme');
+    const jutsuPlayed = audio.play('jutsu');
+    await audio.stop('jutsu');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([jutsu.hasAttribute('src'), theme.hasAttribute('src')]).toEqual([false, false]);
+    expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
+
+    readyState = 'complete';
+    view.dispatchEvent(new Event('load'));
+    await Promise.all([themePlayed, jutsuPlayed]);
+
+    expect([jutsu.src, theme.src]).toEqual([
+      'https://app.test/www/assets/audio/jutsu.mp3',
+      'https://app.test/www/assets/audio/tembria.mp3',
+    ]);
+    // Only the theme was still wanted when the page settled.
+    expect(vi.mocked(HTMLMediaElement.prototype.play).mock.contexts).toEqual([theme]);
   });
 
   it('rejects a preload whose file cannot be loaded, naming the asset and its path', async () => {

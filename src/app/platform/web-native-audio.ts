@@ -1,13 +1,21 @@
 import type { NativeAudio } from './native-audio';
+import { pageSettled } from './page-settled';
 
 /**
  * The browser's audio, one <audio> element per asset. Paths resolve against the page's
- * base, like every other shipped asset.
+ * base, like every other shipped asset. The files are fetched, and sounds asked for start,
+ * once the first screen is drawn, so that the sounds compete neither with its pictures nor
+ * with drawing it; a sound stopped before then does not start.
  */
 export class WebNativeAudio implements NativeAudio {
   private readonly assets = new Map<string, HTMLAudioElement>();
+  /** Per asset, how many times it has been stopped: a play asked for earlier is dropped. */
+  private readonly stops = new Map<string, number>();
+  private readonly settled: Promise<void>;
 
-  constructor(private readonly document: Document) {}
+  constructor(private readonly document: Document) {
+    this.settled = pageSettled(document);
+  }
 
   preloadSimple(assetId: string, assetPath: string): Promise<void> {
     return this.preload(assetId, assetPath, 1);
@@ -17,29 +25,36 @@ export class WebNativeAudio implements NativeAudio {
     return this.preload(assetId, assetPath, volume);
   }
 
-  async play(assetId: string): Promise<void> {
-    const audio = this.asset(assetId);
+  play(assetId: string): Promise<void> {
     // A second play restarts the sound rather than queueing it.
-    audio.loop = false;
-    audio.currentTime = 0;
-    await audio.play();
+    return this.start(assetId, false);
   }
 
-  async loop(assetId: string): Promise<void> {
-    const audio = this.asset(assetId);
-    audio.loop = true;
-    audio.currentTime = 0;
-    await audio.play();
+  loop(assetId: string): Promise<void> {
+    return this.start(assetId, true);
   }
 
   async stop(assetId: string): Promise<void> {
     const audio = this.asset(assetId);
+    this.stops.set(assetId, (this.stops.get(assetId) ?? 0) + 1);
     audio.pause();
     audio.currentTime = 0;
   }
 
   async setVolumeForComplexAsset(assetId: string, volume: number): Promise<void> {
     this.asset(assetId).volume = volume;
+  }
+
+  private async start(assetId: string, loop: boolean): Promise<void> {
+    const audio = this.asset(assetId);
+    const stopsBefore = this.stops.get(assetId) ?? 0;
+    await this.settled;
+    if ((this.stops.get(assetId) ?? 0) !== stopsBefore) {
+      return;
+    }
+    audio.loop = loop;
+    audio.currentTime = 0;
+    await audio.play();
   }
 
   private preload(assetId: string, assetPath: string, volume: number): Promise<void> {
@@ -54,8 +69,10 @@ export class WebNativeAudio implements NativeAudio {
         () => reject(new Error(`Audio asset "${assetId}" could not be loaded from ${assetPath}`)),
         { once: true },
       );
-      audio.src = new URL(assetPath, this.document.baseURI).href;
-      audio.load();
+      void this.settled.then(() => {
+        audio.src = new URL(assetPath, this.document.baseURI).href;
+        audio.load();
+      });
     });
   }
 

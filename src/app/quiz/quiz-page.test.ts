@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh, settings } from 'ionicons/icons';
 import type { MockInstance } from 'vitest';
 
+import { RootNavigation } from '../root-navigation';
 import { Deferred, deferred, settle } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ChuninPageModule } from '../chunin/chunin.module';
@@ -370,7 +370,7 @@ function configure(mode: ModeCase): void {
         },
       },
       {
-        provide: NavController,
+        provide: RootNavigation,
         useValue: {
           navigateRoot: (url: string) => {
             events.push(`navigate ${url}`);

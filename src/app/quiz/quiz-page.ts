@@ -10,11 +10,11 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { DataService } from '../data.service';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
+import { RootNavigation } from '../root-navigation';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
 import { SoundService } from '../sound.service';
@@ -69,7 +69,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly soundService = inject(SoundService);
   private readonly savedState = inject(SavedStateService);
   private readonly vibration = inject(VIBRATION);
-  private readonly navController = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly pagerFactory = inject(SLIDE_PAGER_FACTORY);
@@ -202,7 +202,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       return;
     }
     this.leaving = true;
-    this.navController.navigateRoot(path).then(
+    this.rootNavigation.navigateRoot(path).then(
       (navigated) => (this.leaving = navigated),
       (error: unknown) => {
         this.leaving = false;

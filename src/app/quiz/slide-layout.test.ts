@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, refresh, settings } from 'ionicons/icons';
 
+import { RootNavigation } from '../root-navigation';
 import { settle } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { DataService } from '../data.service';
@@ -102,7 +102,7 @@ async function enter(
       { provide: DataService, useValue: { load: () => Promise.resolve(list) } },
       { provide: SoundService, useValue: { play: () => undefined, stop: () => undefined } },
       { provide: VIBRATION, useValue: { vibrate: () => Promise.resolve() } },
-      { provide: NavController, useValue: { navigateRoot: () => Promise.resolve(true) } },
+      { provide: RootNavigation, useValue: { navigateRoot: () => Promise.resolve(true) } },
       { provide: ModalController, useValue: { create: () => Promise.reject(new Error('none')) } },
       // Keeps the bank's order: each swap is of an element with itself.
       { provide: RANDOM_SOURCE, useValue: () => 0.999999 },

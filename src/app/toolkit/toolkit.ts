@@ -1,6 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
+
+import { pageSettled } from '../platform/page-settled';
 
 /** The toolkit's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
@@ -15,12 +18,17 @@ export interface ToolkitOverlays {
 @Injectable({ providedIn: 'root' })
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private overlays?: Promise<ToolkitOverlays>;
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
     this.overlays ??= import('./toolkit-overlays').then(
-      ({ createToolkitOverlays }) => createToolkitOverlays(this.injector),
+      async ({ createToolkitOverlays }) => {
+        // Starting the toolkit is a task of its own, apart from evaluating its code.
+        await new Promise((resolve) => setTimeout(resolve));
+        return createToolkitOverlays(this.injector);
+      },
       (error: unknown) => {
         this.overlays = undefined;
         throw error;
@@ -30,11 +38,11 @@ export class Toolkit {
   }
 
   /**
-   * Loads the toolkit while the main thread is idle, so that the first dialog or panel opens
-   * at once. A failure is left for the first real use to report.
+   * Loads the toolkit once the first screen is drawn and the main thread is idle, so that
+   * the first dialog or panel opens at once. A failure is left for the first real use to
+   * report.
    */
   prefetch(): void {
-    const whenIdle = window.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 200));
-    whenIdle(() => void this.load().catch(() => undefined));
+    void pageSettled(this.document).then(() => this.load().catch(() => undefined));
   }
 }
