@@ -2,6 +2,7 @@ import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { CapacitorNativeAudio } from './capacitor-native-audio';
+import { PAGE_SETTLED } from './page-settled';
 import { WebNativeAudio } from './web-native-audio';
 
 /**
@@ -28,5 +29,5 @@ export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NativeAudio', {
   factory: () =>
     Capacitor.isNativePlatform()
       ? new CapacitorNativeAudio()
-      : new WebNativeAudio(inject(DOCUMENT)),
+      : new WebNativeAudio(inject(DOCUMENT), inject(PAGE_SETTLED)),
 });

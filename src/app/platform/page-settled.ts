@@ -1,23 +1,66 @@
+import { ApplicationRef, DOCUMENT, InjectionToken, inject } from '@angular/core';
+
+/** How long to wait at most for the first screen to reach the display (a hidden page). */
+const PAINT_WAIT_MS = 3000;
+
 /**
- * Settles once the page and everything it shows have loaded and the main thread is idle:
- * the first screen has been drawn. Work that can wait starts then, so that it competes
- * neither with the first screen's pictures nor with drawing it.
+ * Settles once the page has loaded, the app has drawn its first screen (it is stable: no
+ * navigation or redraw pending), that screen has reached the display and the main thread is
+ * idle. Work that can wait starts then, so that it competes neither with the first screen's
+ * pictures nor with drawing it.
  */
-export function pageSettled(document: Document): Promise<void> {
+export const PAGE_SETTLED = new InjectionToken<Promise<void>>('PageSettled', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    const stable = inject(ApplicationRef).whenStable();
+    return Promise.all([pageLoaded(document), stable])
+      .then(() => contentPainted(document))
+      .then(() => idle(document));
+  },
+});
+
+function pageLoaded(document: Document): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') {
+      resolve();
+    } else {
+      document.defaultView?.addEventListener('load', () => resolve(), { once: true });
+    }
+  });
+}
+
+/** The browser's own record that content was first shown; a page never shown stops waiting. */
+function contentPainted(document: Document): Promise<void> {
   const window = document.defaultView;
   return new Promise<void>((resolve) => {
-    const whenIdle = () => {
-      if (window?.requestIdleCallback) {
-        // Idle time can be scarce on a slow phone; the wait is bounded.
-        window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-      } else {
-        setTimeout(resolve);
+    const Observer = window?.PerformanceObserver;
+    if (!Observer?.supportedEntryTypes?.includes('paint')) {
+      resolve();
+      return;
+    }
+    const observer = new Observer((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) {
+        observer.disconnect();
+        resolve();
       }
-    };
-    if (document.readyState === 'complete') {
-      whenIdle();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    setTimeout(() => {
+      observer.disconnect();
+      resolve();
+    }, PAINT_WAIT_MS);
+  });
+}
+
+function idle(document: Document): Promise<void> {
+  const window = document.defaultView;
+  return new Promise<void>((resolve) => {
+    if (window?.requestIdleCallback) {
+      // Idle time can be scarce on a slow phone; the wait is bounded.
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
     } else {
-      window?.addEventListener('load', whenIdle, { once: true });
+      setTimeout(resolve);
     }
   });
 }

@@ -1,3 +1,4 @@
+import { deferred } from '../../testing/deferred';
 import type { NativeAudio } from './native-audio';
 import { WebNativeAudio } from './web-native-audio';
 
@@ -8,16 +9,9 @@ describe('WebNativeAudio', () => {
   // Used through the interface, as the sound service uses it.
   let audio: NativeAudio;
   let elements: HTMLAudioElement[];
-  /** The page's window, which announces that the page has loaded. */
-  let view: EventTarget;
-  let readyState: DocumentReadyState;
 
   beforeEach(() => {
     page = document.implementation.createHTMLDocument('app');
-    view = new EventTarget();
-    readyState = 'complete';
-    Object.defineProperty(page, 'defaultView', { get: () => view });
-    Object.defineProperty(page, 'readyState', { get: () => readyState });
     const base = page.createElement('base');
     base.href = 'https://app.test/www/index.html';
     page.head.append(base);
@@ -31,7 +25,7 @@ describe('WebNativeAudio', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-    audio = new WebNativeAudio(page);
+    audio = new WebNativeAudio(page, Promise.resolve());
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -54,9 +48,9 @@ describe('WebNativeAudio', () => {
     expect(element.preload).toBe('auto');
   });
 
-  it('fetches and plays only once the page has loaded and settled; a stop before then wins', async () => {
-    readyState = 'loading';
-    audio = new WebNativeAudio(page);
+  it('fetches and plays only once the first screen is drawn; a stop before then wins', async () => {
+    const settled = deferred<void>();
+    audio = new WebNativeAudio(page, settled.promise);
     void audio.preloadSimple('jutsu', 'assets/audio/jutsu.mp3');
     void audio.preloadComplex('theme', 'assets/audio/tembria.mp3', 1, 1, 0);
     const [jutsu, theme] = elements.slice(-2);
@@ -67,8 +61,7 @@ describe('WebNativeAudio', () => {
     expect([jutsu.hasAttribute('src'), theme.hasAttribute('src')]).toEqual([false, false]);
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
 
-    readyState = 'complete';
-    view.dispatchEvent(new Event('load'));
+    settled.resolve();
     await Promise.all([themePlayed, jutsuPlayed]);
 
     expect([jutsu.src, theme.src]).toEqual([

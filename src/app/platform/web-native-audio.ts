@@ -1,5 +1,4 @@
 import type { NativeAudio } from './native-audio';
-import { pageSettled } from './page-settled';
 
 /**
  * The browser's audio, one <audio> element per asset. Paths resolve against the page's
@@ -11,11 +10,14 @@ export class WebNativeAudio implements NativeAudio {
   private readonly assets = new Map<string, HTMLAudioElement>();
   /** Per asset, how many times it has been stopped: a play asked for earlier is dropped. */
   private readonly stops = new Map<string, number>();
-  private readonly settled: Promise<void>;
-
-  constructor(private readonly document: Document) {
-    this.settled = pageSettled(document);
-  }
+  /**
+   * @param settled settles once the first screen is drawn and the main thread is idle (the
+   *     app's PAGE_SETTLED)
+   */
+  constructor(
+    private readonly document: Document,
+    private readonly settled: Promise<void>,
+  ) {}
 
   preloadSimple(assetId: string, assetPath: string): Promise<void> {
     return this.preload(assetId, assetPath, 1);

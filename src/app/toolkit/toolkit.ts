@@ -1,9 +1,8 @@
-import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-import { pageSettled } from '../platform/page-settled';
+import { PAGE_SETTLED } from '../platform/page-settled';
 
 /** The toolkit's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
@@ -18,7 +17,7 @@ export interface ToolkitOverlays {
 @Injectable({ providedIn: 'root' })
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly document = inject(DOCUMENT);
+  private readonly pageSettled = inject(PAGE_SETTLED);
   private overlays?: Promise<ToolkitOverlays>;
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
@@ -43,6 +42,6 @@ export class Toolkit {
    * report.
    */
   prefetch(): void {
-    void pageSettled(this.document).then(() => this.load().catch(() => undefined));
+    void this.pageSettled.then(() => this.load().catch(() => undefined));
   }
 }
