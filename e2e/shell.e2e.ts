@@ -26,6 +26,36 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('app-home')).toBeVisible();
   });
 
+  test('the first screen simply appears; the next rises over the one it replaces, which is out of reach meanwhile', async ({
+    page,
+  }) => {
+    await page.goto('./home');
+    const home = page.locator('app-home');
+    await expect(home.locator('.mode-card')).toHaveCount(4);
+    expect(await home.evaluate((screen) => screen.getAnimations().length)).toBe(0);
+
+    await page.getByRole('button', { name: 'Genin Mode, unlocked' }).click();
+    const genin = page.locator('app-genin');
+    await expect(genin).toHaveCount(1);
+    // While the quiz screen comes in, the home screen stays drawn below it, but neither taps,
+    // the keyboard nor screen readers reach it.
+    const during = await page.evaluate(() => {
+      const left = document.querySelector('app-home') as HTMLElement | null;
+      const entering = document.querySelector('app-genin') as HTMLElement;
+      return {
+        left: left ? { inert: left.inert, hidden: left.getAttribute('aria-hidden') } : null,
+        rising: entering
+          .getAnimations()
+          .map(
+            (animation) => (animation.effect as KeyframeEffect).getKeyframes()[0]?.['transform'],
+          ),
+      };
+    });
+    expect(during).toEqual({ left: { inert: true, hidden: 'true' }, rising: ['translateY(40px)'] });
+    await expect(home).toHaveCount(0);
+    await expect.poll(() => genin.evaluate((screen) => screen.getAnimations().length)).toBe(0);
+  });
+
   test('"/hokage" shows its title over an empty page', async ({ page }) => {
     await page.goto('./hokage');
     await expect(page.locator('app-hokage ion-title')).toHaveText('hokage');
