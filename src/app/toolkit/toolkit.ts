@@ -22,17 +22,16 @@ export class Toolkit {
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
-    this.overlays ??= import('./toolkit-overlays').then(
-      async ({ createToolkitOverlays }) => {
+    this.overlays ??= import('./toolkit-overlays')
+      .then(async ({ createToolkitOverlays }) => {
         // Starting the toolkit is a task of its own, apart from evaluating its code.
         await new Promise((resolve) => setTimeout(resolve));
         return createToolkitOverlays(this.injector);
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         this.overlays = undefined;
         throw error;
-      },
-    );
+      });
     return this.overlays;
   }
 
