@@ -11,10 +11,10 @@ import { SoundService } from './sound.service';
   standalone: false,
 })
 export class AppComponent {
-  private readonly platform = inject(PLATFORM_READY);
+  private readonly platformReady = inject(PLATFORM_READY);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly statusBar = inject(STATUS_BAR);
-  // Built with the shell, so the five sounds start loading before the platform is ready.
+  // Built with the shell, so the five sounds are asked for before the platform is ready.
   private readonly soundService = inject(SoundService);
 
   constructor() {
@@ -22,7 +22,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => {
+    void this.platformReady.ready().then(() => {
       this.statusBar.styleBlackTranslucent().catch((error: unknown) => console.log(error));
       this.splashScreen.hide().catch((error: unknown) => console.log(error));
       this.soundService.play('theme');

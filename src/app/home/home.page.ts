@@ -1,4 +1,4 @@
-import { Component, afterNextRender, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
@@ -112,7 +112,7 @@ export class HomePage {
       },
     ];
     // The dialogs and the panel need the toolkit: it loads while the player looks at the cards.
-    afterNextRender(() => this.toolkit.prefetch());
+    this.toolkit.prefetch();
   }
 
   /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */
@@ -163,8 +163,8 @@ export class HomePage {
    * screen never starts it again, so it stays silent for the rest of the run.
    */
   private enterMode(path: string): void {
-    // A second root navigation started before the first has ended makes the toolkit keep
-    // this screen in its stack, and a later return would show its stale locks.
+    // One change of screen at a time: a second tap while this screen is leaving would start
+    // the change, and its sounds, again.
     if (this.leaving) {
       return;
     }

@@ -194,8 +194,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   /**
-   * One root navigation at a time: a second one started before the first has ended makes
-   * the toolkit keep a screen in its stack instead of building it anew.
+   * One change of screen at a time: a second tap while this screen is leaving would start
+   * the change, and its sounds, again.
    */
   private leave(path: string): void {
     if (this.leaving) {
