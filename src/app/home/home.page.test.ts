@@ -9,6 +9,7 @@ import { Toolkit } from '../toolkit/toolkit';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
+import { recordingSound } from '../../testing/recording-sound';
 
 /** Everything the screen asked of the outside world, in the order it asked. */
 let events: string[];
@@ -32,13 +33,8 @@ const fakeStore: KeyValueStore = {
   },
 };
 
-const fakeSound: Pick<SoundService, 'play' | 'loop' | 'stop' | 'low' | 'high'> = {
-  play: (id) => events.push(`play ${id}`),
-  loop: (id) => events.push(`loop ${id}`),
-  stop: (id) => events.push(`stop ${id}`),
-  low: (id) => events.push(`low ${id}`),
-  high: (id) => events.push(`high ${id}`),
-};
+// Read through a function: each test starts a new list of events.
+const fakeSound = recordingSound((request) => events.push(request));
 
 function build(entries: Record<string, string> = {}): ComponentFixture<HomePage> {
   stored = new Map(Object.entries(entries));

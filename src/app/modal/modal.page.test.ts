@@ -7,6 +7,7 @@ import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { SoundService } from '../sound.service';
 import { ModalPage } from './modal.page';
 import { ModalPageModule } from './modal.module';
+import { recordingSound } from '../../testing/recording-sound';
 
 /** Store writes, console lines and sound requests, in the order they happened. */
 let events: string[];
@@ -20,13 +21,8 @@ const fakeStore: KeyValueStore = {
   },
 };
 
-const fakeSound: Pick<SoundService, 'play' | 'loop' | 'stop' | 'low' | 'high'> = {
-  play: (id) => events.push(`play ${id}`),
-  loop: (id) => events.push(`loop ${id}`),
-  stop: (id) => events.push(`stop ${id}`),
-  low: (id) => events.push(`low ${id}`),
-  high: (id) => events.push(`high ${id}`),
-};
+// Read through a function: each test starts a new list of events.
+const fakeSound = recordingSound((request) => events.push(request));
 
 const IDS = ['jutsu', 'over', 'started', 'highscore', 'theme'];
 

@@ -26,6 +26,7 @@ import { RANDOM_SOURCE, RandomSource } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
 import { Toolkit } from '../toolkit/toolkit';
 import { fakeToolkit } from '../../testing/fake-toolkit';
+import { recordingSound } from '../../testing/recording-sound';
 
 /** Everything the screen asked of the outside world, in the order it asked. */
 let events: string[];
@@ -115,13 +116,8 @@ class FakeDataService implements Pick<DataService, BankLoader> {
   }
 }
 
-const fakeSound: Pick<SoundService, 'play' | 'stop' | 'loop' | 'low' | 'high'> = {
-  play: (id) => events.push(`play ${id}`),
-  stop: (id) => events.push(`stop ${id}`),
-  loop: (id) => events.push(`loop ${id}`),
-  low: (id) => events.push(`low ${id}`),
-  high: (id) => events.push(`high ${id}`),
-};
+// Read through a function: each test starts a new list of events.
+const fakeSound = recordingSound((request) => events.push(request));
 
 /** A small seeded generator, so the shuffles differ from test to test but not between runs. */
 function seeded(seed: number): RandomSource {
