@@ -1,11 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { IconComponent } from '../components/icon/icon.component';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [RouterModule.forChild([{ path: '', component: HomePage }])],
+  imports: [IconComponent, RouterModule.forChild([{ path: '', component: HomePage }])],
   // The toolkit's ripple element, which works once the toolkit has loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -7,7 +7,7 @@ import { SoundService } from '../sound.service';
 import { UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
-import { HOME_ICONS, HomeIcon } from './home-icons';
+import type { IconName } from '../components/icon/icon-drawings';
 
 interface LockedAlert {
   header: string;
@@ -73,7 +73,6 @@ export class HomePage {
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
-  readonly icons = HOME_ICONS;
 
   constructor() {
     this.statusc = true;
@@ -154,7 +153,7 @@ export class HomePage {
     return `${mode}, ${locked ? 'locked' : 'unlocked'}`;
   }
 
-  iconOf(card: ModeCard): HomeIcon {
+  iconOf(card: ModeCard): IconName {
     return card.locked ? 'lock' : 'unlock';
   }
 
