@@ -180,7 +180,7 @@ function pagerAtRest(page, screen) {
 async function playGenin(page, bank) {
   const screen = 'app-genin';
   const taps = [];
-  const answers = page.locator(`${screen} .swiper-slide:not([inert]) ion-card-content ion-button`);
+  const answers = page.locator(`${screen} .swiper-slide:not([inert]) .answer-button`);
   for (let score = 0; score < GENIN_TARGET; score += 1) {
     await pagerAtRest(page, screen);
     const question = await page.evaluate((host) => window.__bench.shownQuestion(host), screen);

@@ -43,7 +43,7 @@ function liveRegion(page: Page): Locator {
   return page.locator('[aria-live="polite"]');
 }
 
-/** The toolkit host of the control that has the focus, as seen from the page. */
+/** The control that has the focus, as seen from the page (a toolkit control by its host). */
 function focusedHost(page: Page): Promise<{ tag: string; label: string; ring: string } | null> {
   return page.evaluate(() => {
     const host = document.activeElement as HTMLElement | null;
@@ -55,9 +55,12 @@ function focusedHost(page: Page): Promise<{ tag: string; label: string; ring: st
     return {
       tag: host.tagName.toLowerCase(),
       label: (native.getAttribute('aria-label') ?? host.textContent ?? '').trim(),
-      ring: host.classList.contains('ion-focused')
-        ? `${style.outlineStyle} ${style.outlineWidth}`
-        : 'none',
+      // The toolkit marks its controls' keyboard focus with a class; plain buttons use the
+      // browser's own keyboard focus state.
+      ring:
+        host.classList.contains('ion-focused') || host.matches(':focus-visible')
+          ? `${style.outlineStyle} ${style.outlineWidth}`
+          : 'none',
     };
   });
 }
@@ -66,8 +69,8 @@ function focusedHost(page: Page): Promise<{ tag: string; label: string; ring: st
 function focusIsOnShownSlide(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
-      document.activeElement?.closest('.swiper-slide:not([inert]) ion-card-content') !== null &&
-      document.activeElement?.tagName === 'ION-BUTTON',
+      document.activeElement?.closest('.swiper-slide:not([inert]) .answers') !== null &&
+      document.activeElement?.tagName === 'BUTTON',
   );
 }
 
@@ -176,7 +179,7 @@ test.describe('keyboard and screen readers', () => {
     // The header still shows no title: its text is only for assistive technology.
     expect(
       await page
-        .locator('app-jounin ion-title .visually-hidden')
+        .locator('app-jounin .toolbar-title .visually-hidden')
         .evaluate((text) => [
           text.getBoundingClientRect().width,
           text.getBoundingClientRect().height,
@@ -201,13 +204,13 @@ test.describe('keyboard and screen readers', () => {
     // From the top of the page: the header's two buttons, then the shown question's answers.
     await page.keyboard.press('Tab');
     expect(await focusedHost(page)).toEqual({
-      tag: 'ion-button',
+      tag: 'button',
       label: 'Back',
       ring: VISIBLE_RING,
     });
     await page.keyboard.press('Tab');
     expect(await focusedHost(page)).toEqual({
-      tag: 'ion-button',
+      tag: 'button',
       label: 'Settings',
       ring: VISIBLE_RING,
     });
@@ -237,7 +240,7 @@ test.describe('keyboard and screen readers', () => {
     await expect(liveRegion(page)).toHaveText('Game over. Score 2. Best 2');
     await expect
       .poll(() => focusedHost(page))
-      .toEqual({ tag: 'ion-button', label: 'Restart', ring: VISIBLE_RING });
+      .toEqual({ tag: 'button', label: 'Restart', ring: VISIBLE_RING });
 
     await page.keyboard.press('Enter');
     await expect(quiz.score).toHaveText('0');
@@ -266,7 +269,7 @@ test.describe('keyboard and screen readers', () => {
     await expect(liveRegion(page)).toHaveText('Chunin Mode Unlocked!');
     await expect
       .poll(() => focusedHost(page))
-      .toEqual({ tag: 'ion-button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
+      .toEqual({ tag: 'button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
 
     // Behind the overlay: nothing in the accessibility tree, nothing to Tab to.
     const dimmed = page.locator('app-genin').locator('.score, .swiper');

@@ -104,7 +104,7 @@ export class QuizScreen {
   }
 
   answerButtons(slide: Locator = this.shownSlide): Locator {
-    return slide.locator('ion-card-content ion-button');
+    return slide.locator('.answer-button');
   }
 
   /**
@@ -112,7 +112,7 @@ export class QuizScreen {
    * come to rest in view; gives its text.
    */
   async waitForQuestion(): Promise<string> {
-    const title = this.shownSlide.locator('ion-card-title');
+    const title = this.shownSlide.locator('.question-title');
     await expect(title).toBeVisible();
     // A click while the screen still rises would have the test driver scroll the pager.
     await expect.poll(() => this.root.evaluate((screen) => screen.getAnimations().length)).toBe(0);
@@ -163,14 +163,8 @@ export class QuizScreen {
   /** For each answer button laid out on any slide: whether it is disabled. */
   disabledAnswers(): Promise<boolean[]> {
     return this.root
-      .locator('.swiper-slide ion-card-content ion-button')
-      .evaluateAll((buttons) =>
-        buttons.map(
-          (button) =>
-            button.shadowRoot?.querySelector('button')?.disabled === true &&
-            button.hasAttribute('disabled'),
-        ),
-      );
+      .locator('.swiper-slide .answer-button')
+      .evaluateAll((buttons) => buttons.map((button) => (button as HTMLButtonElement).disabled));
   }
 
   /** The index, among all slides, of the one shown. */

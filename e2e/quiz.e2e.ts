@@ -150,7 +150,7 @@ test.describe('a genin run', () => {
     await expect(genin.overlay.locator('h2')).toHaveText('Chunin Mode Unlocked!');
     const proceed = genin.overlay.getByRole('button', { name: 'Proceed to Chunin' });
     await expect(proceed).toBeVisible();
-    expect(await genin.overlay.locator('ion-button').innerText()).toBe('Proceed To Chunin');
+    expect(await genin.overlay.locator('button').innerText()).toBe('Proceed To Chunin');
     // The last question is still the one under the overlay.
     expect(await genin.shownIndex()).toBe(29);
     expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"' });
@@ -410,7 +410,7 @@ test('leaving a mode and entering again starts a new run on a new shuffle, witho
     const second = await genin.root
       .locator('.swiper-slide')
       .nth(1)
-      .locator('ion-card-title')
+      .locator('.question-title')
       .textContent();
     return [first.questionText, ...answers, second];
   };

@@ -95,10 +95,10 @@ export function instrumentPage(seed: number): void {
   (window as unknown as { __taps: TapTarget[] }).__taps = taps;
 
   const text = (element: Element | null | undefined) => element?.textContent ?? '';
-  // The home screen draws its icons itself; the other screens use the toolkit's icon element.
+  // The screens draw their icons themselves; the settings panel uses the toolkit's icon element.
   const iconOf = (element: Element) =>
-    element.querySelector('ion-icon')?.getAttribute('name') ??
-    element.querySelector('svg[data-icon]')?.getAttribute('data-icon');
+    element.querySelector('svg[data-icon]')?.getAttribute('data-icon') ??
+    element.querySelector('ion-icon')?.getAttribute('name');
 
   window.addEventListener(
     'click',
@@ -131,22 +131,16 @@ export function instrumentPage(seed: number): void {
           element.classList.contains('ion-page') && element.parentElement?.tagName === 'ION-APP',
       );
       const page = screen?.tagName.toLowerCase() ?? 'none';
-      const answer = has(
-        (element) =>
-          element.tagName === 'ION-BUTTON' && element.parentElement?.tagName === 'ION-CARD-CONTENT',
-      );
+      const answer = has((element) => element.classList.contains('answer-button'));
       const slide = answer?.closest('.swiper-slide');
-      const button =
-        tag('ION-BUTTON') ??
-        tag('ION-FAB-BUTTON') ??
-        has((element) => element.classList.contains('toolbar-button'));
+      const button = tag('ION-FAB-BUTTON') ?? tag('BUTTON');
       const card = has((element) => element.classList.contains('mode-card'));
       if (answer && slide) {
         taps.push({
           kind: 'answer',
           page,
           slide: [...(slide.parentElement?.children ?? [])].indexOf(slide),
-          question: text(slide.querySelector('ion-card-title')),
+          question: text(slide.querySelector('.question-title')),
           answer: text(answer),
         });
       } else if (card) {
@@ -197,10 +191,8 @@ export async function settleAndRead(args: {
       : null;
   };
   const iconButton = (root: Element, name: string) =>
-    [...root.querySelectorAll('ion-button, .toolbar-button')].find(
-      (button) =>
-        (button.querySelector('ion-icon')?.getAttribute('name') ??
-          button.querySelector('svg[data-icon]')?.getAttribute('data-icon')) === name,
+    [...root.querySelectorAll('button')].find(
+      (button) => button.querySelector('svg[data-icon]')?.getAttribute('data-icon') === name,
     );
   const overlays = (selector: string) =>
     [...document.querySelectorAll<HTMLElement>(selector)].filter(
@@ -243,24 +235,22 @@ export async function settleAndRead(args: {
         best: screen.querySelector('.best-score')?.textContent ?? null,
         slides: slides.length,
         shown,
-        question: slide?.querySelector('ion-card-title')?.textContent ?? null,
-        answers: [...(slide?.querySelectorAll('ion-card-content ion-button') ?? [])].map(
-          (button) => {
-            const point = centre(button);
-            return {
-              text: button.textContent ?? '',
-              disabled: button.hasAttribute('disabled'),
-              ...(point ? { x: point.x - drift, y: point.y } : { x: -1, y: -1 }),
-            };
-          },
-        ),
+        question: slide?.querySelector('.question-title')?.textContent ?? null,
+        answers: [...(slide?.querySelectorAll('.answer-button') ?? [])].map((button) => {
+          const point = centre(button);
+          return {
+            text: button.textContent ?? '',
+            disabled: button.hasAttribute('disabled'),
+            ...(point ? { x: point.x - drift, y: point.y } : { x: -1, y: -1 }),
+          };
+        }),
         back: centre(iconButton(screen, 'arrow-round-back')),
         settings: centre(iconButton(screen, 'settings')),
         restart: centre(iconButton(screen, 'refresh')),
         overlay: overlay
           ? {
               text: overlay.querySelector('h2')?.textContent ?? '',
-              proceed: centre(overlay.querySelector('ion-button')),
+              proceed: centre(overlay.querySelector('button')),
             }
           : null,
       };

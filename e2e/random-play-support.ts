@@ -190,12 +190,12 @@ export class QuizView {
   }
 
   answers(slide: Locator = this.shownSlide): Locator {
-    return slide.locator('ion-card-content ion-button');
+    return slide.locator('.answer-button');
   }
 
   /** The shown question, once its slide has come to rest. */
   async question(): Promise<string> {
-    const title = this.shownSlide.locator('ion-card-title');
+    const title = this.shownSlide.locator('.question-title');
     await expect(title).toBeVisible();
     await waitForStill(this.page);
     return (await title.textContent()) ?? '';

@@ -82,7 +82,7 @@ function countReads(page: Page, mode: ModeName): () => number {
 /** The screen as when loading: score 0, no question, no answer, no restart, no overlay. */
 async function expectNoQuestions(quiz: QuizView): Promise<void> {
   await expect(quiz.score).toHaveText('0');
-  await expect(quiz.root.locator('ion-card')).toHaveCount(0);
+  await expect(quiz.root.locator('.question-card')).toHaveCount(0);
   await expect(quiz.root.locator('.swiper-slide')).toHaveCount(0);
   await expect(quiz.restart).toHaveCount(0);
   await expect(quiz.overlay).toHaveCount(0);
@@ -201,13 +201,12 @@ test('bank texts that look like markup are shown as their letters, and nothing o
   const quiz = new QuizView(page, 'genin', new Map());
   const pager = quiz.root.locator('.swiper');
   const shown = async () => {
-    const title = await quiz.shownSlide.locator('ion-card-title').textContent();
+    const title = await quiz.shownSlide.locator('.question-title').textContent();
     return [title, ...(await quiz.answers().allTextContents())];
   };
-  const forbidden =
-    'img[src="x"], b, i, script, svg, a, iframe, style, ion-card-content ion-button ion-button';
+  const forbidden = 'img[src="x"], b, i, script, svg, a, iframe, style, .answer-button ion-button';
 
-  await expect(quiz.shownSlide.locator('ion-card-title')).toBeVisible();
+  await expect(quiz.shownSlide.locator('.question-title')).toBeVisible();
   const first = await shown();
   expect(texts).toEqual(expect.arrayContaining(first));
   await expect(pager.locator(forbidden)).toHaveCount(0);
@@ -220,7 +219,7 @@ test('bank texts that look like markup are shown as their letters, and nothing o
     .nth(answers.indexOf(right?.answer ?? null))
     .click();
   await expect(quiz.score).toHaveText('1');
-  await expect(quiz.shownSlide.locator('ion-card-title')).not.toHaveText(first[0] ?? '');
+  await expect(quiz.shownSlide.locator('.question-title')).not.toHaveText(first[0] ?? '');
   const second = await shown();
   expect(texts).toEqual(expect.arrayContaining(second));
   expect(new Set([...first, ...second])).toEqual(new Set(texts));

@@ -58,8 +58,8 @@ test.describe('start-up and routes', () => {
 
   test('"/hokage" shows its title over an empty page', async ({ page }) => {
     await page.goto('./hokage');
-    await expect(page.locator('app-hokage ion-title')).toHaveText('hokage');
-    await expect(page.locator('app-hokage ion-content button')).toHaveCount(0);
+    await expect(page.locator('app-hokage .toolbar-title')).toHaveText('hokage');
+    await expect(page.locator('app-hokage .content button')).toHaveCount(0);
   });
 
   for (const [from, screen, target] of [
@@ -96,7 +96,7 @@ test.describe('start-up and routes', () => {
     await page.goto('./home');
     await expect(page.locator('app-home')).toBeVisible();
     await changeLocation(page, 'hokage');
-    await expect(page.locator('app-hokage ion-title')).toHaveText('hokage');
+    await expect(page.locator('app-hokage .toolbar-title')).toHaveText('hokage');
     await expect(screens(page)).toHaveCount(1);
   });
 

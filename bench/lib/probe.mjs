@@ -115,11 +115,11 @@ export function installProbe({ shell, cards, app }) {
   const shownQuestion = (screen) => {
     const host = document.querySelector(screen);
     const slide = host?.querySelector('.swiper-slide:not([inert])');
-    const title = slide?.querySelector('ion-card-title');
+    const title = slide?.querySelector('.question-title');
     if (!title || !rendered(title) || title.textContent.trim() === '') {
       return null;
     }
-    const answers = [...slide.querySelectorAll('ion-card-content ion-button')];
+    const answers = [...slide.querySelectorAll('.answer-button')];
     if (answers.length !== 4 || !answers.every((answer) => rendered(answer, 'button'))) {
       return null;
     }

@@ -1,13 +1,13 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { QUIZ_PAGE_IMPORTS } from '../quiz/quiz-page-imports';
+import { IconComponent } from '../components/icon/icon.component';
 import { ChuninPage } from './chunin.page';
-import { provideToolkit } from '../toolkit/toolkit-setup';
 
 @NgModule({
   declarations: [ChuninPage],
-  imports: [...QUIZ_PAGE_IMPORTS, RouterModule.forChild([{ path: '', component: ChuninPage }])],
-  providers: [provideToolkit()],
+  imports: [IconComponent, RouterModule.forChild([{ path: '', component: ChuninPage }])],
+  // The toolkit's ripple element, which works once the toolkit has loaded.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChuninPageModule {}

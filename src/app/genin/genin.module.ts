@@ -1,18 +1,18 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../components/components.module';
-import { QUIZ_PAGE_IMPORTS } from '../quiz/quiz-page-imports';
+import { IconComponent } from '../components/icon/icon.component';
 import { GeninPage } from './genin.page';
-import { provideToolkit } from '../toolkit/toolkit-setup';
 
 @NgModule({
   declarations: [GeninPage],
   imports: [
     ComponentsModule,
-    ...QUIZ_PAGE_IMPORTS,
+    IconComponent,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
-  providers: [provideToolkit()],
+  // The toolkit's ripple element, which works once the toolkit has loaded.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeninPageModule {}

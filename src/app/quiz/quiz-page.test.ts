@@ -1,8 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { addIcons } from 'ionicons';
-import { arrowBack, refresh, settings } from 'ionicons/icons';
 import type { MockInstance } from 'vitest';
 
 import { RootNavigation } from '../root-navigation';
@@ -284,11 +282,11 @@ class Screen {
   }
 
   question(slide = this.shown()): string | undefined {
-    return slide.querySelector('ion-card-title')?.textContent?.trim();
+    return slide.querySelector('.question-title')?.textContent?.trim();
   }
 
   answers(slide = this.shown()): HTMLElement[] {
-    return Array.from(slide.querySelectorAll<HTMLElement>('ion-card-content ion-button'));
+    return Array.from(slide.querySelectorAll<HTMLElement>('.answer-button'));
   }
 
   labels(slide = this.shown()): string[] {
@@ -327,10 +325,10 @@ class Screen {
 
   /** A button by its text, or by the name of the one icon it shows. */
   button(name: string): HTMLElement {
-    const button = Array.from(this.element.querySelectorAll<HTMLElement>('ion-button')).find(
+    const button = Array.from(this.element.querySelectorAll<HTMLElement>('button')).find(
       (candidate) =>
         candidate.textContent?.trim() === name ||
-        candidate.querySelector('ion-icon')?.getAttribute('name') === name,
+        candidate.querySelector('svg[data-icon]')?.getAttribute('data-icon') === name,
     );
     if (!button) {
       throw new Error(`no button "${name}"`);
@@ -342,7 +340,7 @@ class Screen {
   allAnswersDisabled(): boolean[] {
     return Array.from(
       this.element.querySelectorAll<HTMLElement & { disabled: boolean }>(
-        '.swiper-slide ion-button',
+        '.swiper-slide .answer-button',
       ),
     ).map((button) => button.disabled);
   }
@@ -413,8 +411,6 @@ async function play(
 }
 
 // Registered as the shell does, so no icon is fetched (and logged as missing) here.
-beforeAll(() => addIcons({ 'arrow-round-back': arrowBack, settings, refresh }));
-
 beforeEach(() => {
   events = [];
   pager = undefined;
@@ -575,7 +571,7 @@ describe('quiz screens', () => {
       expect(store.entries()).toEqual({ [mode.unlockKey]: '"true"' });
       expect(screen.score()).toBe(String(mode.target));
       expect(screen.text('.achievement-container h2')).toBe(mode.overlayText);
-      expect(screen.text('.achievement-container ion-button')).toBe(mode.proceedLabel);
+      expect(screen.text('.achievement-container button')).toBe(mode.proceedLabel);
       expect(screen.has('.achievement-container .medal img[src="assets/imgs/unlock.png"]')).toBe(
         true,
       );

@@ -14,6 +14,7 @@ import {
 import { DataService } from '../data.service';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
+import { Toolkit } from '../toolkit/toolkit';
 import { RootNavigation } from '../root-navigation';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
@@ -30,11 +31,8 @@ const GAME_OVER_VIBRATION_MS = 1000;
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
 
-/** A toolkit control whose focusable button lives in its shadow root once it is drawn. */
-type ToolkitControl = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-
 /** Where the focus goes after a tap: the shown slide's first answer, or one of two buttons. */
-type FocusTarget = 'first answer' | '.restart ion-button' | '.achievement-container ion-button';
+type FocusTarget = 'first answer' | '.restart button' | '.achievement-container button';
 
 /**
  * One run of a playable mode: the bank in a fresh order, a point and the next slide for each
@@ -89,6 +87,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   /** The screen's name for assistive technology; the header shows no title. */
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
 
+  constructor() {
+    // The screen is drawn without the toolkit; it brings the tap ripples and the panel.
+    inject(Toolkit).prefetch();
+  }
+
   ngOnInit(): void {
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
@@ -125,7 +128,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.displayAchievement = true;
         this.savedState.writeUnlocked(this.mode.unlockKey);
         this.announcer.announce(this.mode.overlayText);
-        this.focusAfterRender('.achievement-container ion-button');
+        this.focusAfterRender('.achievement-container button');
       } else {
         this.announcer.announce(`Right! Score ${this.score}`);
         this.focusAfterRender('first answer');
@@ -141,7 +144,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       }
       this.flashCardFlipped = true;
       this.announcer.announce(`Game over. Score ${this.score}. Best ${this.bestScore}`);
-      this.focusAfterRender('.restart ion-button');
+      this.focusAfterRender('.restart button');
     }
   }
 
@@ -247,7 +250,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
    * top of the page. Only a player whose focus was in this screen's content is moved.
    */
   private focusAfterRender(target: FocusTarget): void {
-    const content = this.host.nativeElement.querySelector('ion-content');
+    const content = this.host.nativeElement.querySelector('.content');
     const active = this.host.nativeElement.ownerDocument.activeElement;
     if (!content || !active || !content.contains(active)) {
       return;
@@ -258,10 +261,12 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         const shownSlide = root.querySelectorAll('.swiper-slide').item(this.slideIndex);
         const control =
           target === 'first answer'
-            ? shownSlide?.querySelector('ion-card-content ion-button')
+            ? shownSlide?.querySelector('.answer-button')
             : root.querySelector(target);
         // Focusing inside the pager must not scroll it: the pager places its slides itself.
-        void focusControl(control, target === 'first answer');
+        if (control instanceof HTMLElement) {
+          control.focus({ preventScroll: target === 'first answer' });
+        }
       },
       { injector: this.injector },
     );
@@ -287,21 +292,5 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     // Lay the slides out now, so the pager can take them in.
     this.changeDetector.detectChanges();
     this.slides.update();
-  }
-}
-
-async function focusControl(control: Element | null | undefined, preventScroll: boolean) {
-  if (!(control instanceof HTMLElement)) {
-    return;
-  }
-  await (control as ToolkitControl).componentOnReady?.();
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const button = control.shadowRoot?.querySelector('button') ?? control;
-    button.focus({ preventScroll });
-    if (control.shadowRoot?.activeElement === button || document.activeElement === button) {
-      return;
-    }
-    // A control enabled by this redraw takes the change into its own button a frame later.
-    await new Promise((resolve) => requestAnimationFrame(resolve));
   }
 }

@@ -1,10 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack, refresh, settings } from 'ionicons/icons';
 
 import { RootNavigation } from '../root-navigation';
+import { Toolkit } from '../toolkit/toolkit';
+import { fakeToolkit } from '../../testing/fake-toolkit';
 import { settle } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { DataService } from '../data.service';
@@ -103,7 +102,10 @@ async function enter(
       { provide: SoundService, useValue: { play: () => undefined, stop: () => undefined } },
       { provide: VIBRATION, useValue: { vibrate: () => Promise.resolve() } },
       { provide: RootNavigation, useValue: { navigateRoot: () => Promise.resolve(true) } },
-      { provide: ModalController, useValue: { create: () => Promise.reject(new Error('none')) } },
+      {
+        provide: Toolkit,
+        useValue: fakeToolkit({ alerts: { create: vi.fn() }, modals: { create: vi.fn() } }),
+      },
       // Keeps the bank's order: each swap is of an element with itself.
       { provide: RANDOM_SOURCE, useValue: () => 0.999999 },
       { provide: SLIDE_PAGER_FACTORY, useValue: makePager },
@@ -124,14 +126,14 @@ async function stable(fixture: ComponentFixture<GeninPage>): Promise<void> {
 function cards(fixture: ComponentFixture<GeninPage>): (string | null)[] {
   const element = fixture.nativeElement as HTMLElement;
   return Array.from(element.querySelectorAll('.swiper-slide')).map(
-    (slide) => slide.querySelector('ion-card-title')?.textContent?.trim() ?? null,
+    (slide) => slide.querySelector('.question-title')?.textContent?.trim() ?? null,
   );
 }
 
 async function tapRight(fixture: ComponentFixture<GeninPage>): Promise<void> {
   const element = fixture.nativeElement as HTMLElement;
   const slide = element.querySelectorAll('.swiper-slide')[pager.index];
-  const right = Array.from(slide.querySelectorAll<HTMLElement>('ion-card-content ion-button'));
+  const right = Array.from(slide.querySelectorAll<HTMLElement>('.answer-button'));
   const button = right.find((candidate) => candidate.textContent?.trim() === 'right');
   if (!button) {
     throw new Error(`slide ${pager.index} shows no answers`);
@@ -141,8 +143,6 @@ async function tapRight(fixture: ComponentFixture<GeninPage>): Promise<void> {
 }
 
 const empty = (count: number) => Array<null>(count).fill(null);
-
-beforeAll(() => addIcons({ 'arrow-round-back': arrowBack, settings, refresh }));
 
 describe('quiz slides laid out around the one shown', () => {
   it('lays out the card after next only once the pager has come to rest', async () => {
