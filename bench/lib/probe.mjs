@@ -58,10 +58,6 @@ export function installProbe({ shell, cards, app }) {
     return true;
   };
 
-  /** A toolkit element has drawn its own inside (its shadow root holds what it renders). */
-  const rendered = (element, inner) =>
-    !!element.shadowRoot && (inner ? !!element.shadowRoot.querySelector(inner) : true);
-
   /** Resolves with the time after the first painted frame in which `test()` holds. */
   const whenPainted = (test) =>
     new Promise((resolve) => {
@@ -116,11 +112,11 @@ export function installProbe({ shell, cards, app }) {
     const host = document.querySelector(screen);
     const slide = host?.querySelector('.swiper-slide:not([inert])');
     const title = slide?.querySelector('.question-title');
-    if (!title || !rendered(title) || title.textContent.trim() === '') {
+    if (!title || title.textContent.trim() === '') {
       return null;
     }
     const answers = [...slide.querySelectorAll('.answer-button')];
-    if (answers.length !== 4 || !answers.every((answer) => rendered(answer, 'button'))) {
+    if (answers.length !== 4 || !answers.every((answer) => laidOut(answer))) {
       return null;
     }
     return shown(title) ? title.textContent.trim() : null;
