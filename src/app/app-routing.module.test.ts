@@ -32,6 +32,14 @@ describe('route table', () => {
     }
   });
 
+  it('fetches the three quiz screens ahead, while the home screen shows', () => {
+    expect(routes.filter((route) => route.data?.['preload'] === true).map((r) => r.path)).toEqual([
+      'jounin',
+      'chunin',
+      'genin',
+    ]);
+  });
+
   it.each([
     ['home', HomePageModule],
     ['jounin', JouninPageModule],

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
+import { SettledPreloading } from './settled-preloading';
 
 /**
  * Tried in this order. Paths match whole segments exactly, letter case included, and there
@@ -12,17 +13,21 @@ export const routes: Routes = [
   // The first screen of every start comes with the start-up bundle: a request of its own
   // would only add a wait before it.
   { path: 'home', loadChildren: () => HomePageModule },
+  // The three quiz screens are fetched while the player looks at the home screen.
   {
     path: 'jounin',
     loadChildren: () => import('./jounin/jounin.module').then((m) => m.JouninPageModule),
+    data: { preload: true },
   },
   {
     path: 'chunin',
     loadChildren: () => import('./chunin/chunin.module').then((m) => m.ChuninPageModule),
+    data: { preload: true },
   },
   {
     path: 'genin',
     loadChildren: () => import('./genin/genin.module').then((m) => m.GeninPageModule),
+    data: { preload: true },
   },
   {
     path: 'hokage',
@@ -36,7 +41,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SettledPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
