@@ -142,6 +142,8 @@ function tapFigures(tap) {
   return {
     duration: tap.duration,
     inputDelay: tap.clicked - tap.tapped,
+    frames: tap.frames,
+    nextPaint: tap.nextPaint,
     js: tap.resources
       .filter((entry) => isScript(entry.url))
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
@@ -233,6 +235,18 @@ function summariseFetches(list) {
 }
 
 const durations = (taps) => taps.map((tap) => tap.duration);
+
+/** The browser's own timing of the taps it reported (it leaves out those under 16 ms). */
+function nextPaintFigures(taps) {
+  const reported = taps.map((tap) => tap.nextPaint).filter((value) => value !== null);
+  return reported.length
+    ? {
+        reported: reported.length,
+        median: summarise(reported).median,
+        p95: percentile(reported, 95),
+      }
+    : { reported: 0, median: Number.NaN, p95: Number.NaN };
+}
 
 /** The median time at which each part of the home screen's readiness first held. */
 function phases(list) {
@@ -432,6 +446,14 @@ async function main() {
         95,
       ),
     },
+    frames: {
+      median: summarise(allTaps.map((tap) => tap.frames)).median,
+      p95: percentile(
+        allTaps.map((tap) => tap.frames),
+        95,
+      ),
+    },
+    nextPaint: nextPaintFigures(allTaps),
   };
   const beforeHome = summariseFetches(samples.app.map((sample) => sample.fetched));
   const lighthouseSummary = lighthouseRuns.length
@@ -528,6 +550,14 @@ async function main() {
     [
       '  handler run to painted (median / p95)',
       `${ms(nextQuestion.afterHandler.median)} / ${ms(nextQuestion.afterHandler.p95)}`,
+    ],
+    [
+      '  frames begun from handler to painted (median / p95)',
+      `${nextQuestion.frames.median} / ${nextQuestion.frames.p95}`,
+    ],
+    [
+      `  browser's tap to next frame, Event Timing (median / p95 of ${nextQuestion.nextPaint.reported})`,
+      `${ms(nextQuestion.nextPaint.median)} / ${ms(nextQuestion.nextPaint.p95)}`,
     ],
     ['Bytes fetched before the home screen shows (gzip, as transferred)'],
     [

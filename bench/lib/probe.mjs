@@ -143,11 +143,19 @@ export function installProbe({ shell, cards, app }) {
   /**
    * Arms a measurement of the next tap: from the moment the finger lifts (the timestamp of
    * the tap's last pointerup, which includes any wait for a busy main thread) to the painted
-   * frame that shows a question of `screen` other than `previous`.
+   * frame that shows a question of `screen` other than `previous`. Beside it: how many frames
+   * began in between, and the browser's own figure for the tap (Event Timing: from the input
+   * to the next frame presented after the handlers ran, in steps of 8 ms).
    */
   bench.armTap = (screen, previous) => {
     bench.tap = null;
     let lifted = null;
+    const interactions = [];
+    const observer =
+      'PerformanceEventTiming' in window
+        ? new window.PerformanceObserver((list) => interactions.push(...list.getEntries()))
+        : null;
+    observer?.observe({ type: 'event', durationThreshold: 16 });
     const onPointerUp = (event) => {
       lifted = event.timeStamp;
     };
@@ -156,18 +164,40 @@ export function installProbe({ shell, cards, app }) {
       window.removeEventListener('click', onClick, true);
       const tapped = lifted ?? event.timeStamp;
       const clicked = performance.now();
+      let frames = 0;
+      const count = () => {
+        frames += 1;
+        if (!bench.tap) {
+          window.requestAnimationFrame(count);
+        }
+      };
+      window.requestAnimationFrame(count);
       whenPainted(() => {
         const question = shownQuestion(screen);
         return question !== null && question !== previous;
-      }).then((painted) => {
-        bench.tap = {
-          tapped,
-          clicked,
-          painted,
-          duration: painted - tapped,
-          resources: resources().filter((entry) => entry.startTime >= tapped),
-        };
-      });
+      })
+        .then(async (painted) => {
+          const framesToPainted = frames;
+          // The browser reports a tap's timing once its next frame has been presented.
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          interactions.push(...(observer?.takeRecords() ?? []));
+          observer?.disconnect();
+          const own = interactions.filter(
+            (entry) => entry.interactionId > 0 && entry.startTime >= tapped - 1,
+          );
+          return { painted, framesToPainted, own };
+        })
+        .then(({ painted, framesToPainted, own }) => {
+          bench.tap = {
+            tapped,
+            clicked,
+            painted,
+            duration: painted - tapped,
+            frames: framesToPainted,
+            nextPaint: own.length ? Math.max(...own.map((entry) => entry.duration)) : null,
+            resources: resources().filter((entry) => entry.startTime >= tapped),
+          };
+        });
     };
     window.addEventListener('pointerup', onPointerUp, true);
     window.addEventListener('click', onClick, true);
