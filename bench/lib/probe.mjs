@@ -164,15 +164,10 @@ export function installProbe({ shell, cards, app }) {
       window.removeEventListener('click', onClick, true);
       const tapped = lifted ?? event.timeStamp;
       const clicked = performance.now();
+      // The test runs once in each frame until it holds.
       let frames = 0;
-      const count = () => {
-        frames += 1;
-        if (!bench.tap) {
-          window.requestAnimationFrame(count);
-        }
-      };
-      window.requestAnimationFrame(count);
       whenPainted(() => {
+        frames += 1;
         const question = shownQuestion(screen);
         return question !== null && question !== previous;
       })
