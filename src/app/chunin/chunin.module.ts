@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { IconComponent } from '../components/icon/icon.component';
+import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { ChuninPage } from './chunin.page';
 
 @NgModule({
   declarations: [ChuninPage],
-  imports: [IconComponent, RouterModule.forChild([{ path: '', component: ChuninPage }])],
-  // The toolkit's ripple element, which works once the toolkit has loaded.
+  imports: [IconButtonComponent, RouterModule.forChild([{ path: '', component: ChuninPage }])],
+  // The toolkit's ripple element in the answers, which works once the toolkit has loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChuninPageModule {}

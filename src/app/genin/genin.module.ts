@@ -2,17 +2,17 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../components/components.module';
-import { IconComponent } from '../components/icon/icon.component';
+import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { GeninPage } from './genin.page';
 
 @NgModule({
   declarations: [GeninPage],
   imports: [
     ComponentsModule,
-    IconComponent,
+    IconButtonComponent,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
-  // The toolkit's ripple element, which works once the toolkit has loaded.
+  // The toolkit's ripple element in the answers, which works once the toolkit has loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeninPageModule {}
