@@ -10,6 +10,7 @@ import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { NATIVE_AUDIO } from './platform/native-audio';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
+import { Toolkit } from './toolkit/toolkit';
 
 describe('AppComponent start-up', () => {
   let ready: Deferred<void>;
@@ -18,6 +19,7 @@ describe('AppComponent start-up', () => {
   let hide: Mock<() => Promise<void>>;
   let log: MockInstance<typeof console.log>;
   let error: MockInstance<typeof console.error>;
+  let prefetch: Mock<() => void>;
 
   function start(): void {
     TestBed.configureTestingModule({
@@ -32,6 +34,10 @@ describe('AppComponent start-up', () => {
         { provide: SPLASH_SCREEN, useValue: { hide } },
         // A stored "sound off" must not lower anything at start.
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore({ status: 'false' }) },
+        {
+          provide: Toolkit,
+          useValue: { load: () => Promise.reject(new Error('unused')), prefetch },
+        },
       ],
     });
     // The frame and outlet are the router's business; only the start-up steps are tested here.
@@ -46,6 +52,7 @@ describe('AppComponent start-up', () => {
     audio = new FakeNativeAudio();
     styleBlackTranslucent = vi.fn(() => Promise.resolve());
     hide = vi.fn(() => Promise.resolve());
+    prefetch = vi.fn();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -65,6 +72,11 @@ describe('AppComponent start-up', () => {
     // The platform never reports ready here, so the ready steps never run.
     expect(styleBlackTranslucent).not.toHaveBeenCalled();
     expect(hide).not.toHaveBeenCalled();
+  });
+
+  it('asks once for the toolkit to be fetched after the first screen, whatever that screen is', () => {
+    start();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('once ready, styles the status bar, hides the splash screen and plays the theme once', async () => {

@@ -4,6 +4,7 @@ import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { SoundService } from './sound.service';
+import { Toolkit } from './toolkit/toolkit';
 
 @Component({
   selector: 'app-root',
@@ -19,6 +20,9 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
+    // The screens are drawn without the toolkit; its tap ripples, dialogs and settings panel
+    // load once the first screen is drawn, so that the first of them needs no wait.
+    inject(Toolkit).prefetch();
   }
 
   initializeApp(): void {

@@ -15,8 +15,8 @@ import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 
 /**
- * The shell holds no toolkit code: the home screen is drawn without it, and the toolkit loads
- * with the first screen, dialog or panel that needs it (src/app/toolkit). Until then the app
+ * The shell holds no toolkit code: the screens are drawn without it, and the toolkit loads once
+ * the first screen is drawn, or with the first dialog or panel (src/app/toolkit). Until then the app
  * frame element is laid out by the global stylesheet alone, hence the custom-element schema.
  */
 @NgModule({

@@ -110,8 +110,6 @@ export class HomePage {
         open: () => this.goHokage(),
       },
     ];
-    // The dialogs and the panel need the toolkit: it loads while the player looks at the cards.
-    this.toolkit.prefetch();
   }
 
   /** Opens the settings panel over this screen; this screen is not rebuilt when it closes. */

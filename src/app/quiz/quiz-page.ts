@@ -14,7 +14,6 @@ import {
 import { DataService } from '../data.service';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
-import { Toolkit } from '../toolkit/toolkit';
 import { RootNavigation } from '../root-navigation';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
@@ -86,11 +85,6 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   /** The screen's name for assistive technology; the header shows no title. */
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
-
-  constructor() {
-    // The screen is drawn without the toolkit; it brings the tap ripples and the panel.
-    inject(Toolkit).prefetch();
-  }
 
   ngOnInit(): void {
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);

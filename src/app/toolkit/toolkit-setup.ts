@@ -14,16 +14,16 @@ import {
 } from 'ionicons/icons';
 
 /**
- * One look on every phone: the home screen is drawn without the toolkit in the same
- * Material style, so the toolkit must not switch to its iOS style on an iPhone.
+ * One look on every phone: the screens are drawn without the toolkit in its Material style,
+ * so the toolkit's dialogs and panel must not switch to its iOS style on an iPhone.
  */
 export const TOOLKIT_CONFIG = { mode: 'md' } as const;
 
 let setUp = false;
 
 /**
- * Starts the screen toolkit, once. The home screen does not need it, so it is loaded with the
- * first screen, dialog or panel that does (or while the player looks at the home screen).
+ * Starts the screen toolkit, once. The screens do not need it to be drawn, so it is loaded once
+ * the first screen is, or with the first dialog or panel that needs it.
  * Defining the app frame late upgrades the frame already on the page: its layout comes from
  * the global stylesheet, and from here on it adds the toolkit's tap ripples and focus marks.
  */
@@ -35,7 +35,8 @@ export function setUpToolkit(): void {
   // Custom-element build: the toolkit must not hide elements waiting for hydration.
   document.documentElement.classList.add('ion-ce');
   initialize(TOOLKIT_CONFIG);
-  // The icons are registered by name once, so no screen fetches an icon file.
+  // The icons are registered by name once, so no icon element fetches a file. The screens draw
+  // the same drawings themselves (components/icon); the settings panel uses the element.
   addIcons({
     'arrow-round-back': arrowBack,
     lock: lockClosed,
