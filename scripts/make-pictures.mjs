@@ -9,14 +9,14 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
+import { appIcon } from './app-emblem.mjs';
+import { linear, n, polar, radial, spark, svg } from './svg-drawing.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZE_BUDGET = 400 * 1024;
 
 // ---------------------------------------------------------------------------
 // Small drawing helpers
-
-/** Rounds to two decimals so the markup stays short and stable. */
-const n = (value) => Math.round(value * 100) / 100;
 
 /** A seeded source of numbers in [0, 1) (mulberry32). */
 function seeded(seed) {
@@ -28,24 +28,6 @@ function seeded(seed) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
-}
-
-const polar = (cx, cy, r, degrees) => {
-  const a = (degrees * Math.PI) / 180;
-  return [n(cx + r * Math.cos(a)), n(cy + r * Math.sin(a))];
-};
-
-/** A spark: a star of `points` points with curved, pinched sides. */
-function spark(cx, cy, r, { points = 4, pinch = 0.16, rotate = -90 } = {}) {
-  let d = '';
-  for (let i = 0; i < points; i++) {
-    const a = rotate + (360 / points) * i;
-    const [x, y] = polar(cx, cy, r, a);
-    const [qx, qy] = polar(cx, cy, r * pinch, a + 180 / points);
-    const [nx, ny] = polar(cx, cy, r, a + 360 / points);
-    d += `${i === 0 ? `M${x} ${y}` : ''}Q${qx} ${qy} ${nx} ${ny}`;
-  }
-  return `${d}Z`;
 }
 
 /** A straight-sided star polygon. */
@@ -121,24 +103,6 @@ function mistBank(random, { y, spread, count, colour, opacity, rx, ry, width = 7
   }
   return out;
 }
-
-const stops = (list) =>
-  list
-    .map(([offset, colour, opacity = 1]) => {
-      const alpha = opacity === 1 ? '' : ` stop-opacity="${opacity}"`;
-      return `<stop offset="${offset}" stop-color="${colour}"${alpha}/>`;
-    })
-    .join('');
-
-const linear = (id, list, [x1, y1, x2, y2] = [0, 0, 0, 1]) =>
-  `<linearGradient id="${id}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stops(list)}</linearGradient>`;
-
-const radial = (id, list, cx = 0.5, cy = 0.5, r = 0.5) =>
-  `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stops(list)}</radialGradient>`;
-
-const svg = (width, height, defs, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-  `<defs>${defs}</defs>${body}</svg>`;
 
 // ---------------------------------------------------------------------------
 // The rank emblems: one spark motif that grows in grandeur with the rank.
@@ -573,38 +537,6 @@ function unlockBadge() {
     `<path d="${spark(cx, cy, 56, { points: 8, pinch: 0.32 })}" fill="#fffaf0" stroke="#a76a18" stroke-width="2.5"/>` +
     `<path d="${spark(cx, cy, 28, { pinch: 0.2 })}" fill="#e5552c"/>` +
     glints;
-  return svg(S, S, defs, body);
-}
-
-// ---------------------------------------------------------------------------
-// The app's own emblem for the page and app icons: a spark in a ring on an
-// ember-to-twilight ground. The emblem stays inside the central 60 % so the
-// icon survives any mask; the ground fills the whole square.
-
-function appIcon(S, { rounded = false } = {}) {
-  const c = S / 2;
-  const defs =
-    radial(
-      'ground',
-      [
-        [0, '#e0612c'],
-        [0.55, '#8a2c48'],
-        [1, '#2a1d48'],
-      ],
-      0.5,
-      0.42,
-      0.75,
-    ) +
-    linear('cream', [
-      [0, '#fff8ea'],
-      [1, '#ffd9a6'],
-    ]);
-  const corner = rounded ? ` rx="${n(S * 0.22)}"` : '';
-  const ring = S * 0.27;
-  const body =
-    `<rect width="${S}" height="${S}"${corner} fill="url(#ground)"/>` +
-    `<circle cx="${c}" cy="${c}" r="${n(ring)}" fill="none" stroke="url(#cream)" stroke-width="${n(S * 0.045)}"/>` +
-    `<path d="${spark(c, c, S * 0.2, { pinch: 0.15 })}" fill="url(#cream)"/>`;
   return svg(S, S, defs, body);
 }
 

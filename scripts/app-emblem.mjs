@@ -1,0 +1,85 @@
+// The app's own emblem for the page, app and launch pictures: a spark in a ring on an
+// ember-to-twilight ground. The emblem stays inside the central 60 % so the icon survives any
+// mask; the ground fills the whole square.
+import { linear, n, radial, spark, svg } from './svg-drawing.mjs';
+
+const EMBER_GROUND = [
+  [0, '#e0612c'],
+  [0.55, '#8a2c48'],
+  [1, '#2a1d48'],
+];
+const NIGHT_GROUND = [
+  [0, '#5a2a4a'],
+  [0.6, '#2a1d48'],
+  [1, '#14101f'],
+];
+const CREAM = [
+  [0, '#fff8ea'],
+  [1, '#ffd9a6'],
+];
+const EMBER = [
+  [0, '#e0612c'],
+  [1, '#8a2c48'],
+];
+
+/** The ring and spark alone, centred at (cx, cy), `size` being the square they are drawn for. */
+export function emblemMarks(cx, cy, size, fill) {
+  return (
+    `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(size * 0.27)}" fill="none" stroke="${fill}" stroke-width="${n(size * 0.045)}"/>` +
+    `<path d="${spark(cx, cy, size * 0.2, { pinch: 0.15 })}" fill="${fill}"/>`
+  );
+}
+
+/**
+ * The square app icon.
+ * @param {number} S side in pixels
+ * @param {{ rounded?: boolean, round?: boolean, night?: boolean }} [options] rounded corners (page
+ *     icon, legacy launcher icon), a round icon, or the night ground (dark icon)
+ */
+export function appIcon(S, { rounded = false, round = false, night = false } = {}) {
+  const c = S / 2;
+  const defs =
+    radial('ground', night ? NIGHT_GROUND : EMBER_GROUND, 0.5, 0.42, 0.75) + linear('cream', CREAM);
+  const ground = round
+    ? `<circle cx="${c}" cy="${c}" r="${c}" fill="url(#ground)"/>`
+    : `<rect width="${S}" height="${S}"${rounded ? ` rx="${n(S * 0.22)}"` : ''} fill="url(#ground)"/>`;
+  return svg(S, S, defs, ground + emblemMarks(c, c, S, 'url(#cream)'));
+}
+
+/** The icon's ground alone: the back layer of Android's adaptive icon. */
+export function iconGround(S) {
+  return svg(
+    S,
+    S,
+    radial('ground', EMBER_GROUND, 0.5, 0.42, 0.75),
+    `<rect width="${S}" height="${S}" fill="url(#ground)"/>`,
+  );
+}
+
+/**
+ * The emblem on a clear ground: the front layer of Android's adaptive icon (`fill` cream), its
+ * monochrome layer (`fill` white, tinted by the system) or iOS's tinted icon.
+ */
+export function iconMarks(S, fill = 'url(#cream)') {
+  return svg(S, S, linear('cream', CREAM), emblemMarks(S / 2, S / 2, S, fill));
+}
+
+/**
+ * A launch picture of `width` × `height`: the emblem, a fifth of the shorter side, on a flat ground,
+ * ember on cream by day and cream on twilight by night.
+ */
+export function launchPicture(width, height, { night = false } = {}) {
+  const size = Math.min(width, height) * 0.36;
+  const ground = night ? '#1e1829' : '#fff4e6';
+  const defs = linear('mark', night ? CREAM : EMBER);
+  return svg(
+    width,
+    height,
+    defs,
+    `<rect width="${width}" height="${height}" fill="${ground}"/>` +
+      emblemMarks(width / 2, height / 2, size, 'url(#mark)'),
+  );
+}
+
+/** The launch pictures' flat grounds, for the native launch screens' own background colours. */
+export const LAUNCH_GROUNDS = { day: '#fff4e6', night: '#1e1829' };

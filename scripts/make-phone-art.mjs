@@ -1,0 +1,183 @@
+// Draws the phone projects' app icons and launch pictures from the app's own emblem and writes
+// them, with the asset lists and colours that name them, into android/ and ios/.
+// Usage: npm run phone-art   (CHROME_PATH names another Chromium)
+// Android: the launcher icon (legacy square and round, and the adaptive icon's ground, emblem and
+// monochrome layers) in every density, and the launch picture portrait and landscape in every
+// density, by day and by night. iOS: the 1024 px icon (any, dark and tinted) and the launch
+// picture at 1x, 2x and 3x, by day and by night. The output is the same on every run.
+import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { LAUNCH_GROUNDS, appIcon, iconGround, iconMarks, launchPicture } from './app-emblem.mjs';
+import { chromiumPath } from './chromium-path.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const androidRes = 'android/app/src/main/res';
+const iosAssets = 'ios/App/App/Assets.xcassets';
+
+/** Android's densities and their scale over mdpi (1 dp = 1 px). */
+export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+/** The launch picture's size in each density, portrait; landscape swaps the sides. */
+const SPLASH_PORTRAIT = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+
+/** Every picture to draw: where it goes, its size and its drawing. */
+export function pictures() {
+  const list = [];
+  const add = (path, width, height, draw) => list.push({ path, width, height, draw });
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const dir = `${androidRes}/mipmap-${density}`;
+    const icon = 48 * scale;
+    // The adaptive icon's layers are 108 dp, of which the launcher shows the central 72.
+    const layer = 108 * scale;
+    add(`${dir}/ic_launcher.png`, icon, icon, () => appIcon(icon, { rounded: true }));
+    add(`${dir}/ic_launcher_round.png`, icon, icon, () => appIcon(icon, { round: true }));
+    add(`${dir}/ic_launcher_background.png`, layer, layer, () => iconGround(layer));
+    add(`${dir}/ic_launcher_foreground.png`, layer, layer, () => iconMarks(layer));
+    add(`${dir}/ic_launcher_monochrome.png`, layer, layer, () => iconMarks(layer, '#ffffff'));
+  }
+  for (const night of [false, true]) {
+    const mode = night ? '-night' : '';
+    add(`${androidRes}/drawable${mode}/splash.png`, 480, 320, () =>
+      launchPicture(480, 320, { night }),
+    );
+    for (const [density, [width, height]] of Object.entries(SPLASH_PORTRAIT)) {
+      add(`${androidRes}/drawable-port${mode}-${density}/splash.png`, width, height, () =>
+        launchPicture(width, height, { night }),
+      );
+      add(`${androidRes}/drawable-land${mode}-${density}/splash.png`, height, width, () =>
+        launchPicture(height, width, { night }),
+      );
+    }
+  }
+  const appIconSet = `${iosAssets}/AppIcon.appiconset`;
+  add(`${appIconSet}/AppIcon-512@2x.png`, 1024, 1024, () => appIcon(1024));
+  add(`${appIconSet}/AppIcon-dark.png`, 1024, 1024, () => appIcon(1024, { night: true }));
+  // The tinted icon is grey on black; the system colours it.
+  add(
+    `${appIconSet}/AppIcon-tinted.png`,
+    1024,
+    1024,
+    () => `<div style="background:#000">${iconMarks(1024, '#ffffff')}</div>`,
+  );
+  for (const night of [false, true]) {
+    for (const scale of [1, 2, 3]) {
+      const side = Math.round((2732 * scale) / 3);
+      add(`${iosAssets}/Splash.imageset/${splashName(night, scale)}`, side, side, () =>
+        launchPicture(side, side, { night }),
+      );
+    }
+  }
+  return list;
+}
+
+function splashName(night, scale) {
+  return `splash${night ? '-night' : ''}@${scale}x.png`;
+}
+
+const DARK = [{ appearance: 'luminosity', value: 'dark' }];
+const TINTED = [{ appearance: 'luminosity', value: 'tinted' }];
+
+/** The text files beside the pictures: asset catalogues, adaptive icons, launch colours. */
+export function textFiles() {
+  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  const adaptiveIcon =
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+    '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
+    '    <background android:drawable="@mipmap/ic_launcher_background"/>\n' +
+    '    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>\n' +
+    '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' +
+    '</adaptive-icon>\n';
+  const launchColour = (colour) =>
+    '<?xml version="1.0" encoding="utf-8"?>\n' +
+    '<resources>\n' +
+    `    <color name="launch_background">${colour}</color>\n` +
+    '</resources>\n';
+  const icon = (filename, appearances) => ({
+    filename,
+    idiom: 'universal',
+    platform: 'ios',
+    size: '1024x1024',
+    ...(appearances ? { appearances } : {}),
+  });
+  const splash = [false, true].flatMap((night) =>
+    [1, 2, 3].map((scale) => ({
+      idiom: 'universal',
+      filename: splashName(night, scale),
+      scale: `${scale}x`,
+      ...(night ? { appearances: DARK } : {}),
+    })),
+  );
+  return {
+    [`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`]: adaptiveIcon,
+    [`${androidRes}/mipmap-anydpi-v26/ic_launcher_round.xml`]: adaptiveIcon,
+    [`${androidRes}/values/launch_background.xml`]: launchColour(LAUNCH_GROUNDS.day),
+    [`${androidRes}/values-night/launch_background.xml`]: launchColour(LAUNCH_GROUNDS.night),
+    [`${iosAssets}/AppIcon.appiconset/Contents.json`]: json({
+      images: [
+        icon('AppIcon-512@2x.png'),
+        icon('AppIcon-dark.png', DARK),
+        icon('AppIcon-tinted.png', TINTED),
+      ],
+      info: { author: 'xcode', version: 1 },
+    }),
+    [`${iosAssets}/Splash.imageset/Contents.json`]: json({
+      images: splash,
+      info: { author: 'xcode', version: 1 },
+    }),
+  };
+}
+
+/** Capacitor's template artwork that our pictures replace under other names. */
+const REPLACED = [
+  `${androidRes}/drawable/ic_launcher_background.xml`,
+  `${androidRes}/drawable-v24/ic_launcher_foreground.xml`,
+  `${androidRes}/values/ic_launcher_background.xml`,
+  `${iosAssets}/Splash.imageset/splash-2732x2732.png`,
+  `${iosAssets}/Splash.imageset/splash-2732x2732-1.png`,
+  `${iosAssets}/Splash.imageset/splash-2732x2732-2.png`,
+];
+
+async function main() {
+  for (const path of REPLACED) {
+    await rm(join(root, path), { force: true });
+  }
+  for (const [path, text] of Object.entries(textFiles())) {
+    await mkdir(dirname(join(root, path)), { recursive: true });
+    await writeFile(join(root, path), text);
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let total = 0;
+  try {
+    const page = await browser.newPage();
+    for (const picture of pictures()) {
+      await page.setViewportSize({ width: picture.width, height: picture.height });
+      await page.setContent(
+        '<!doctype html><html><head><style>html,body{margin:0;background:transparent}' +
+          'svg{display:block}</style></head><body>' +
+          picture.draw() +
+          '</body></html>',
+      );
+      const path = join(root, picture.path);
+      await mkdir(dirname(path), { recursive: true });
+      await page.screenshot({ path, type: 'png', omitBackground: true });
+      total += (await stat(path)).size;
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`${pictures().length} pictures in android/ and ios/, ${total} bytes`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await main();
+}
