@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 
+import { BackButton } from './back-button';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
@@ -20,6 +21,8 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
+    // The phone's back key is ours from the start, so it never steps back through the history.
+    inject(BackButton).start();
     // The screens are drawn without the toolkit; its tap ripples, dialogs and settings panel
     // load once the first screen is drawn, so that the first of them needs no wait.
     inject(Toolkit).prefetch();

@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 
+import { BackButton } from '../back-button';
 import { DataService } from '../data.service';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
@@ -74,6 +75,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly announcer = inject(LiveAnnouncer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly backButton = inject(BackButton);
   private readonly reducedMotion =
     window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   private destroyed = false;
@@ -87,6 +89,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
 
   ngOnInit(): void {
+    // The phone's back key does what the header's back button does.
+    this.backButton.setScreenBack(this, () => this.goHome());
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
     this.slides.onRest?.(() => this.layOutAroundShown());
@@ -94,6 +98,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.backButton.clearScreenBack(this);
     this.destroyed = true;
     this.slides?.destroy();
   }

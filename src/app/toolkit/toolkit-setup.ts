@@ -17,7 +17,12 @@ import {
  * One look on every phone: the screens are drawn without the toolkit in its Material style,
  * so the toolkit's dialogs and panel must not switch to its iOS style on an iPhone.
  */
-export const TOOLKIT_CONFIG = { mode: 'md' } as const;
+export const TOOLKIT_CONFIG = {
+  mode: 'md',
+  // The app's own handler owns the phone's back key (src/app/back-button.ts): the toolkit's
+  // would close a panel too, and a press would close one panel twice or two at once.
+  hardwareBackButton: false,
+} as const;
 
 let setUp = false;
 
