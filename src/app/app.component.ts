@@ -1,6 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
-import { BackButton } from './back-button';
 import { PLATFORM_READY } from './platform/platform-ready';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
@@ -22,7 +22,11 @@ export class AppComponent {
   constructor() {
     this.initializeApp();
     // The phone's back key is ours from the start, so it never steps back through the history.
-    inject(BackButton).start();
+    // Only Android has one, and its handler is loaded there alone.
+    if (Capacitor.getPlatform() === 'android') {
+      const injector = inject(Injector);
+      void import('./back-button').then(({ BackButton }) => injector.get(BackButton).start());
+    }
     // The screens are drawn without the toolkit; its tap ripples, dialogs and settings panel
     // load once the first screen is drawn, so that the first of them needs no wait.
     inject(Toolkit).prefetch();

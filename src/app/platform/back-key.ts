@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { inOrder } from './native-requests';
+
 /** The phone's own back key (Android's back button or gesture), and leaving the app. */
 export interface BackKey {
   /** From now on each press calls `handler`, in place of the system's own back action. */
@@ -16,12 +18,13 @@ export const BACK_KEY = new InjectionToken<BackKey>('BackKey', {
     if (Capacitor.getPlatform() !== 'android') {
       return { listen: async () => undefined, exitApp: async () => undefined };
     }
-    const plugin = import('@capacitor/app').then((module) => module.App);
+    // The module, not the plugin: a promise resolved with a plugin would call its `then`.
+    const module = import('@capacitor/app');
     return {
       listen: async (handler) => {
-        await (await plugin).addListener('backButton', () => handler());
+        await inOrder(module, ({ App }) => App.addListener('backButton', () => handler()));
       },
-      exitApp: async () => (await plugin).exitApp(),
+      exitApp: () => inOrder(module, ({ App }) => App.exitApp()),
     };
   },
 });

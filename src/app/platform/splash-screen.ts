@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { inOrder } from './native-requests';
+
 /** The launch picture that covers the app until it has started. */
 export interface SplashScreen {
   hide(): Promise<void>;
@@ -14,8 +16,7 @@ export const SPLASH_SCREEN = new InjectionToken<SplashScreen>('SplashScreen', {
       if (!Capacitor.isNativePlatform()) {
         return;
       }
-      const { SplashScreen: plugin } = await import('@capacitor/splash-screen');
-      await plugin.hide();
+      await inOrder(import('@capacitor/splash-screen'), ({ SplashScreen }) => SplashScreen.hide());
     },
   }),
 });

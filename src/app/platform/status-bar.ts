@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
+import { inOrder } from './native-requests';
+
 /** The phone's status bar above the app. */
 export interface StatusBar {
   /** Light text on a see-through bar, with the app drawn underneath it. */
@@ -15,9 +17,12 @@ export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar', {
       if (!Capacitor.isNativePlatform()) {
         throw new Error('StatusBar is not available on the web');
       }
-      const { StatusBar: plugin, Style } = await import('@capacitor/status-bar');
-      await plugin.setStyle({ style: Style.Dark });
-      await plugin.setOverlaysWebView({ overlay: true });
+      await inOrder(import('@capacitor/status-bar'), ({ StatusBar, Style }) =>
+        Promise.all([
+          StatusBar.setStyle({ style: Style.Dark }),
+          StatusBar.setOverlaysWebView({ overlay: true }),
+        ]),
+      );
     },
   }),
 });

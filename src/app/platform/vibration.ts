@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { inOrder } from './native-requests';
+
 /** The phone's vibration motor. */
 export interface Vibration {
   vibrate(milliseconds: number): Promise<void>;
@@ -10,8 +12,9 @@ export const VIBRATION = new InjectionToken<Vibration>('Vibration', {
   factory: () => ({
     // Loaded with the first vibration: only a game over needs it.
     vibrate: async (milliseconds: number) => {
-      const { Haptics } = await import('@capacitor/haptics');
-      await Haptics.vibrate({ duration: milliseconds });
+      await inOrder(import('@capacitor/haptics'), ({ Haptics }) =>
+        Haptics.vibrate({ duration: milliseconds }),
+      );
     },
   }),
 });

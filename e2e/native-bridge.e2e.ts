@@ -1,0 +1,173 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from './fixtures';
+import { asAndroidWebView, nativeCallNames, nativeCalls, pressBack } from './native-android';
+import { QuizScreen, readBank } from './quiz-helpers';
+
+/** The web build, which `cap sync` copies into the Android app's assets under "public/". */
+const webDir = join(process.cwd(), process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser');
+
+const PRELOADS = [
+  { assetId: 'theme', assetPath: 'public/assets/audio/tembria.mp3' },
+  { assetId: 'jutsu', assetPath: 'public/assets/audio/jutsu.mp3', volume: 1 },
+  { assetId: 'over', assetPath: 'public/assets/audio/over.mp3', volume: 1 },
+  { assetId: 'highscore', assetPath: 'public/assets/audio/highscore.mp3', volume: 1 },
+  { assetId: 'started', assetPath: 'public/assets/audio/started.mp3', volume: 1 },
+];
+
+/** The panel's order of the five sounds. */
+const PANEL_ORDER = ['jutsu', 'over', 'started', 'highscore', 'theme'];
+
+test.describe("in Android's web view, with Capacitor's bridge", () => {
+  test('the platform is native and the start-up requests reach the plugins in their order', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    await page.goto('./');
+    await expect(page.locator('app-home')).toBeVisible();
+
+    expect(
+      await page.evaluate(() => {
+        const capacitor = (window as unknown as Record<string, unknown>)['Capacitor'] as {
+          isNativePlatform(): boolean;
+          getPlatform(): string;
+        };
+        return [capacitor.isNativePlatform(), capacitor.getPlatform()];
+      }),
+    ).toEqual([true, 'android']);
+
+    await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+    const calls = await nativeCalls(page);
+
+    // The plugin opens a relative path in the app's assets, where the web build lies under
+    // "public/"; the web audio player was not used.
+    const preloads = calls.filter((call) => call.methodName === 'preload');
+    expect(preloads.map((call) => call.options)).toEqual(
+      PRELOADS.map((preload) => ({ ...preload, audioChannelNum: 1 })),
+    );
+    for (const { assetPath } of PRELOADS) {
+      expect(existsSync(join(webDir, assetPath.replace(/^public\//, '')))).toBe(true);
+    }
+    expect(await page.locator('audio').count()).toBe(0);
+
+    const startUp = calls
+      .filter(
+        (call) =>
+          ['StatusBar', 'SplashScreen'].includes(call.pluginId) || call.methodName === 'play',
+      )
+      .map((call) => `${call.pluginId}.${call.methodName} ${JSON.stringify(call.options)}`);
+    expect(startUp).toEqual([
+      'StatusBar.setStyle {"style":"DARK"}',
+      'StatusBar.setOverlaysWebView {"overlay":true}',
+      'SplashScreen.hide {}',
+      'NativeAudio.play {"assetId":"theme"}',
+    ]);
+    // The app has taken over the back key from the start.
+    expect(
+      calls.filter((call) => call.methodName === 'addListener').map((call) => call.options),
+    ).toEqual([{ eventName: 'backButton' }]);
+  });
+
+  test('a wrong answer vibrates for 1000 ms; the panel mutes and unmutes through the plugin; the back key closes, goes back, leaves', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'genin');
+    await page.goto('./home');
+    await page.locator('app-home').getByText('Genin Mode').click();
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answer('right');
+    await expect(quiz.score).toHaveText('1');
+    await quiz.answer('wrong');
+    await expect(quiz.restart).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('Haptics.vibrate');
+    expect((await nativeCalls(page)).filter((call) => call.pluginId === 'Haptics')).toEqual([
+      { pluginId: 'Haptics', methodName: 'vibrate', options: { duration: 1000 } },
+    ]);
+
+    const volumes = async () =>
+      (await nativeCalls(page))
+        .filter((call) => call.methodName === 'setVolume')
+        .map((call) => `${String(call.options['assetId'])}=${String(call.options['volume'])}`);
+    await page.evaluate(() => {
+      document.addEventListener(
+        'ionModalDidPresent',
+        () => (document.body.dataset['panel'] = 'shown'),
+        { once: true },
+      );
+    });
+    await quiz.settings.click();
+    await expect(page.locator('body')).toHaveAttribute('data-panel', 'shown');
+    const panel = page.locator('ion-modal');
+    // A fresh store holds the switch off: the first tap turns the sounds up, the second down.
+    await panel.getByRole('button', { name: 'Turn sound on' }).click();
+    await expect.poll(volumes).toEqual(PANEL_ORDER.map((id) => `${id}=1`));
+    await panel.getByRole('button', { name: 'Turn sound off' }).click();
+    await expect
+      .poll(volumes)
+      .toEqual([...PANEL_ORDER.map((id) => `${id}=1`), ...PANEL_ORDER.map((id) => `${id}=0`)]);
+
+    // The back key closes the panel first and leaves the run as it was.
+    await pressBack(page);
+    await expect(panel).toHaveCount(0);
+    await expect(quiz.root).toBeVisible();
+    await expect(quiz.restart).toBeVisible();
+
+    // Then it does what the screen's Back button does: home, with no sound asked for.
+    const playsBefore = (await nativeCalls(page)).filter(
+      (call) => call.methodName === 'play',
+    ).length;
+    await pressBack(page);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await nativeCalls(page)).filter((call) => call.methodName === 'play')).toHaveLength(
+      playsBefore,
+    );
+    expect(await nativeCallNames(page)).not.toContain('App.exitApp');
+
+    // On the home screen it leaves the app.
+    await pressBack(page);
+    await expect.poll(() => nativeCallNames(page)).toContain('App.exitApp');
+    await expect(page.locator('app-home')).toBeVisible();
+  });
+
+  test('plugins that reject leave the game playing, with the failures on the console only', async ({
+    page,
+    consoleLines,
+    pageErrors,
+  }) => {
+    await asAndroidWebView(page, {
+      rejects: {
+        'StatusBar.setStyle': 'status bar refused',
+        'SplashScreen.hide': 'splash refused',
+        'NativeAudio.play': 'Asset is not loaded',
+        'NativeAudio.preload': 'Asset Path is missing',
+        'Haptics.vibrate': 'vibrator missing',
+      },
+    });
+    const bank = await readBank(page, 'genin');
+    await page.goto('./home');
+    await page.locator('app-home').getByText('Genin Mode').click();
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answerRight(2);
+    await quiz.answer('wrong');
+    await expect(quiz.restart).toBeVisible();
+    await quiz.restart.click();
+    await expect(quiz.score).toHaveText('0');
+    await quiz.answerRight(1);
+
+    for (const message of [
+      'status bar refused',
+      'splash refused',
+      'Asset is not loaded',
+      'Asset Path is missing',
+      'vibrator missing',
+    ]) {
+      expect(consoleLines.some((line) => line.includes(message))).toBe(true);
+    }
+    expect(pageErrors).toEqual([]);
+    // Nothing of the failures reaches the screen.
+    await expect(page.locator('body')).not.toContainText(/refused|Asset|vibrator/);
+  });
+});
