@@ -1,12 +1,12 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { asAndroidWebView, nativeCallNames, nativeCalls, pressBack } from './native-android';
 import { QuizScreen, readBank } from './quiz-helpers';
 
 /** The web build, which `cap sync` copies into the Android app's assets under "public/". */
-const webDir = join(process.cwd(), process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser');
+const webDir = resolve(process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser');
 
 const PRELOADS = [
   { assetId: 'theme', assetPath: 'public/assets/audio/tembria.mp3' },

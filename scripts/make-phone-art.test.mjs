@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { pictures, textFiles } from './make-phone-art.mjs';
+
+const root = join(import.meta.dirname, '..');
+
+/** A PNG's width, height and colour type (2: RGB, 6: RGB with alpha), from its header. */
+function pngHeader(path) {
+  const bytes = readFileSync(join(root, path));
+  assert.equal(bytes.toString('latin1', 1, 4), 'PNG', `${path} is not a PNG`);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+}
+
+describe('phone art', () => {
+  const drawn = pictures();
+
+  test("every picture in the phone projects is ours: none of Capacitor's template art is left", () => {
+    const committed = execFileSync('git', ['ls-files', '--', 'android', 'ios'], { cwd: root })
+      .toString()
+      .split('\n')
+      .filter((path) => /\.(png|jpe?g|webp|gif)$/i.test(path));
+    assert.deepEqual(committed.sort(), drawn.map((picture) => picture.path).sort());
+  });
+
+  test('each picture has the size its density asks for', () => {
+    for (const picture of drawn) {
+      const { width, height } = pngHeader(picture.path);
+      assert.deepEqual([width, height], [picture.width, picture.height], picture.path);
+    }
+  });
+
+  test('the iOS app icons are opaque, as the App Store requires', () => {
+    const icons = drawn.filter((picture) => picture.path.includes('AppIcon.appiconset'));
+    assert.equal(icons.length, 3);
+    for (const icon of icons) {
+      assert.equal(pngHeader(icon.path).colourType, 2, `${icon.path} has an alpha channel`);
+    }
+  });
+
+  test('the committed lists and colours are what the script writes, and name files that exist', () => {
+    for (const [path, text] of Object.entries(textFiles())) {
+      assert.equal(readFileSync(join(root, path), 'utf8'), text, `${path}: run npm run phone-art`);
+      if (path.endsWith('Contents.json')) {
+        for (const image of JSON.parse(text).images) {
+          assert.ok(existsSync(join(root, path, '..', image.filename)), image.filename);
+        }
+      }
+    }
+  });
+
+  test('the adaptive icon names layers drawn in every density', () => {
+    const adaptive = readFileSync(
+      join(root, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+      'utf8',
+    );
+    const layers = [...adaptive.matchAll(/@mipmap\/(\w+)/g)].map((match) => match[1]);
+    assert.deepEqual(layers, [
+      'ic_launcher_background',
+      'ic_launcher_foreground',
+      'ic_launcher_monochrome',
+    ]);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const layer of layers) {
+        assert.ok(
+          drawn.some((picture) => picture.path.endsWith(`mipmap-${density}/${layer}.png`)),
+          `${layer} in ${density}`,
+        );
+      }
+    }
+  });
+});
