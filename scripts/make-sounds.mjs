@@ -4,9 +4,12 @@
 //
 // The output folder defaults to public/assets/audio. Every sound is built from
 // oscillators, envelopes, filters and a small reverb; the only noise source is a
-// seeded generator, so each run writes the same samples. Each sound is scaled to
-// the same integrated loudness (ITU-R BS.1770 style K-weighting and gating), with
-// a sample-peak ceiling well below full scale, then encoded with lamejs.
+// seeded generator, so each run writes the same samples. Each sound has its DC
+// offset taken out, ends in a fade, and is scaled to the same integrated loudness
+// (ITU-R BS.1770 style K-weighting and gating), with a sample-peak ceiling well
+// below full scale, then encoded with lamejs. The figures printed at the end are
+// measured on the written files, decoded again (scripts/sound-levels.mjs), and are
+// the ones scripts/sounds.test.mjs holds the committed files to.
 
 import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,6 +24,8 @@ globalThis.MPEGMode = require('lamejs/src/js/MPEGMode.js');
 globalThis.Lame = require('lamejs/src/js/Lame.js');
 globalThis.BitStream = require('lamejs/src/js/BitStream.js');
 const lamejs = require('lamejs');
+
+import { decodeMp3, measure } from './sound-levels.mjs';
 
 const SR = 44100;
 const KBPS = 64;
@@ -499,23 +504,34 @@ function jutsu() {
   return out;
 }
 
-/** "over": a low, buzzy tone sliding down an octave and a half, with a wobble. */
+/**
+ * "over": a buzzy, muted-brass tone sliding down an octave, with a slow wobble as it
+ * sinks. Its fundamental starts at 370 Hz and its voice is shaped by a formant near
+ * 1 kHz, so a phone's small speaker, which gives out nothing below 400 Hz, still
+ * carries it about as loud as the others.
+ */
 function over() {
   const len = 1.1;
   const out = buffer(len);
-  const lp = biquad('lowpass', 1400, 0.8);
+  const formant = sweptBandpass(1.6);
+  const body = biquad('highpass', 220, 0.7);
+  const lp = biquad('lowpass', 3200, 0.7);
   let p1 = 0;
   let p2 = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / SR;
     const x = t / len;
-    const f = 196 * 2 ** (-1.5 * x ** 1.3) * (1 + 0.012 * Math.sin(TAU * 6 * t));
+    const wobble = Math.sin(TAU * 5 * t) * clamp((t - 0.3) / 0.3, 0, 1);
+    const f = 370 * 2 ** (-1 * x ** 1.2) * (1 + 0.015 * wobble);
     p1 += (TAU * f) / SR;
-    p2 += (TAU * f * 1.008) / SR;
+    p2 += (TAU * f * 1.006) / SR;
     let s = 0;
-    for (let k = 1; k <= 8; k++) s += (Math.sin(k * p1) + Math.sin(k * p2)) / k;
-    const env = Math.min(1, t / 0.015) * (1 - x) ** 0.8;
-    out[i] = lp(0.3 * s * env);
+    for (let k = 1; k <= 14 && f * k < 8000; k++) s += (Math.sin(k * p1) + Math.sin(k * p2)) / k;
+    // The formant closes a little as the tone sinks, and wah-wahs with the wobble.
+    const centre = (1150 - 350 * x) * (1 + 0.18 * wobble);
+    const voiced = 0.55 * formant(s, centre) + 0.25 * body(s);
+    const env = Math.min(1, t / 0.015) * (1 - x) ** 0.9;
+    out[i] = lp(0.35 * voiced * env);
   }
   return reverbTail(out, 0.12);
 }
@@ -560,31 +576,50 @@ function highscore() {
   return out;
 }
 
-/** "started": a sweep rising two and a half octaves with a matching whoosh. */
+/**
+ * "started": a sweep rising two and a half octaves with a matching whoosh, landing on
+ * a bright chime that rings out.
+ */
 function started() {
-  const len = 1.0;
+  const len = 1.05;
+  const rise = 0.72;
   const out = buffer(len);
   const rnd = seededRandom(4242);
   const whoosh = sweptBandpass(2.5);
   let phase = 0;
   for (let i = 0; i < out.length; i++) {
     const t = i / SR;
-    const x = t / len;
+    const x = Math.min(1, t / rise);
     const f = 220 * 2 ** (2.5 * x ** 1.6);
     phase += (TAU * f) / SR;
     const tone = Math.sin(phase) + 0.35 * Math.sin(2 * phase) + 0.15 * Math.sin(3 * phase);
     const noise = whoosh(rnd() * 2 - 1, f * 2);
-    const env = Math.min(1, t / 0.02) * (0.35 + 0.65 * x) * clamp((len - t) / 0.08, 0, 1);
+    // Swells while it rises, then dies away once it has arrived.
+    const env =
+      Math.min(1, t / 0.02) * (0.35 + 0.65 * x) * (t < rise ? 1 : Math.exp(-(t - rise) / 0.07));
     out[i] = env * (0.35 * tone + 0.9 * noise);
   }
-  return reverbTail(out, 0.15);
+  place(out, rise - 0.01, len - rise + 0.01, bell(midiHz(93), len - rise), 0.35);
+  place(out, rise + 0.02, len - rise - 0.02, bell(midiHz(100), len - rise - 0.03), 0.15);
+  return reverbTail(out, 0.15, 0.12);
 }
 
-function reverbTail(dry, amount) {
+function reverbTail(dry, amount, fade = 0.05) {
   const wet = reverb(dry, { room: 0.75, tail: 0 });
   mixInto(dry, wet, amount);
-  fadeOut(dry, 0.05);
+  fadeOut(dry, fade);
   return dry;
+}
+
+/**
+ * Takes out any DC offset (a 20 Hz high-pass: kicks, timpani and the reverb leave a
+ * little, which wastes a small speaker's travel) and fades the last 10 ms again, so
+ * the filter's own tail cannot end in a step.
+ */
+function removeDc(buf) {
+  const out = filterBuffer(buf, biquad('highpass', 20, Math.SQRT1_2));
+  fadeOut(out, 0.01);
+  return out;
 }
 
 function fadeOut(buf, seconds) {
@@ -614,12 +649,6 @@ function loudness(buf) {
   const abs = powers.filter((p) => lufs(p) > -70);
   const rel = lufs(mean(abs)) - 10;
   return lufs(mean(abs.filter((p) => lufs(p) > rel)));
-}
-
-function peakOf(buf) {
-  let p = 0;
-  for (const s of buf) p = Math.max(p, Math.abs(s));
-  return p;
 }
 
 /**
@@ -700,16 +729,23 @@ const sounds = [
 ];
 
 let totalBytes = 0;
+const figures = [];
 for (const [file, make] of sounds) {
-  const samples = normalise(make());
+  const samples = normalise(removeDc(make()));
   const mp3 = encodeMp3(samples);
   writeFileSync(join(outDir, file), mp3);
   totalBytes += mp3.length;
-  const peakDb = 20 * Math.log10(peakOf(samples));
+  // Reported as decoded from the file written, as a player will hear it.
+  const decoded = await decodeMp3(mp3);
+  figures.push({ file, bytes: mp3.length, ...measure(decoded.samples, decoded.sampleRate) });
+}
+const jutsuPhone = figures.find(({ file }) => file === 'jutsu.mp3').phoneLufs;
+for (const { file, bytes, seconds, lufs, phoneLufs, dc, peakDb, ending } of figures) {
   console.log(
-    `${file.padEnd(14)} ${(samples.length / SR).toFixed(2).padStart(6)} s ` +
-      `${(mp3.length / 1024).toFixed(1).padStart(6)} KB  ` +
-      `${loudness(samples).toFixed(1)} LUFS  peak ${peakDb.toFixed(1)} dBFS`,
+    `${file.padEnd(14)} ${seconds.toFixed(2).padStart(6)} s ${(bytes / 1024).toFixed(1).padStart(6)} KB  ` +
+      `${lufs.toFixed(1)} LUFS  peak ${peakDb.toFixed(1)} dBFS  phone ${phoneLufs.toFixed(1)} LUFS ` +
+      `(${(phoneLufs - jutsuPhone).toFixed(1)} dB from jutsu)  mean ${dc.toFixed(4)}  ` +
+      `last 50 ms ${(ending.loudestDb - ending.finalDb).toFixed(1)} dB below its loudest`,
   );
 }
 console.log(`total ${(totalBytes / 1024).toFixed(1)} KB in ${outDir}`);
