@@ -13,7 +13,7 @@ import { appIcon } from './app-emblem.mjs';
 import { linear, n, polar, radial, spark, svg } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SIZE_BUDGET = 400 * 1024;
+const SIZE_BUDGET = 600 * 1024;
 
 // ---------------------------------------------------------------------------
 // Small drawing helpers
@@ -542,13 +542,28 @@ function unlockBadge() {
 
 // ---------------------------------------------------------------------------
 // Rendering
+//
+// Each picture is drawn in its own coordinates and rendered at `scale` device
+// pixels per unit. A mode card is shown up to about 410 px wide on a phone of
+// three device pixels per px, so the cards are rendered 1260 px wide; the badge
+// is shown 160 px wide, so it is rendered at 480.
+
+const CARD_SCALE = 1.75;
 
 const pictures = [
-  { path: 'public/assets/imgs/genin.jpg', width: W, height: H, draw: geninCard },
-  { path: 'public/assets/imgs/chunin.jpg', width: W, height: H, draw: chuninCard },
-  { path: 'public/assets/imgs/jounin.jpg', width: W, height: H, draw: jouninCard },
-  { path: 'public/assets/imgs/hokage.jpg', width: W, height: H, draw: hokageCard },
-  { path: 'public/assets/imgs/unlock.png', width: 320, height: 320, draw: unlockBadge },
+  ...[
+    ['genin', geninCard],
+    ['chunin', chuninCard],
+    ['jounin', jouninCard],
+    ['hokage', hokageCard],
+  ].map(([name, draw]) => ({
+    path: `public/assets/imgs/${name}.jpg`,
+    width: W,
+    height: H,
+    scale: CARD_SCALE,
+    draw,
+  })),
+  { path: 'public/assets/imgs/unlock.png', width: 320, height: 320, scale: 1.5, draw: unlockBadge },
   {
     path: 'public/assets/icon/favicon.png',
     width: 64,
@@ -567,7 +582,7 @@ try {
   for (const picture of pictures) {
     const page = await browser.newPage({
       viewport: { width: picture.width, height: picture.height },
-      deviceScaleFactor: 1,
+      deviceScaleFactor: picture.scale ?? 1,
     });
     await page.setContent(
       '<!doctype html><html><head><style>html,body{margin:0;background:transparent}' +
@@ -581,12 +596,14 @@ try {
     await page.screenshot({
       path,
       type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 72 } : { omitBackground: true }),
+      ...(jpeg ? { quality: 75 } : { omitBackground: true }),
     });
     await page.close();
     const { size } = await stat(path);
     total += size;
-    console.log(`${relative(root, path)}  ${picture.width}x${picture.height}  ${size} bytes`);
+    const scale = picture.scale ?? 1;
+    const pixels = `${picture.width * scale}x${picture.height * scale}`;
+    console.log(`${relative(root, path)}  ${pixels}  ${size} bytes`);
   }
 } finally {
   await browser.close();
