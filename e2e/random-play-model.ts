@@ -1,6 +1,9 @@
 import type { Expectation, PageView, TapTarget } from './random-play-page';
 import { type Bank, MODES, type ModeName, STORED_FORM, STORE_KEYS } from './random-play-support';
 
+/** The switch a panel shows for a stored text: on unless the sounds were turned off. */
+const soundOn = (stored: string | undefined) => stored !== 'false';
+
 export type Screen =
   'app-home' | 'app-genin' | 'app-chunin' | 'app-jounin' | 'app-hokage' | 'app-modal';
 
@@ -106,7 +109,7 @@ export class PlayModel {
       }
       case 'settings':
         this.tally.panels += 1;
-        this.panels.push(this.store['status'] === 'true');
+        this.panels.push(soundOn(this.store['status']));
         return;
       case 'card':
         return this.card(tap.card);
@@ -282,7 +285,7 @@ export class PlayModel {
       };
     }
     if (screen === 'app-modal') {
-      this.screenSwitch = this.store['status'] === 'true';
+      this.screenSwitch = soundOn(this.store['status']);
     }
   }
 

@@ -77,9 +77,9 @@ test.describe('a failing platform', () => {
         .getByRole('button', { name: 'Settings', exact: true });
       await tapAndWaitForOverlay(page, settings, 'modal');
       const panel = page.locator('ion-modal');
-      await panel.getByRole('button', { name: 'Turn sound on' }).click();
       await panel.getByRole('button', { name: 'Turn sound off' }).click();
-      await expect(panel.getByRole('button', { name: 'Turn sound on' })).toBeVisible();
+      await panel.getByRole('button', { name: 'Turn sound on' }).click();
+      await expect(panel.getByRole('button', { name: 'Turn sound off' })).toBeVisible();
       await page.mouse.click(10, 120);
       await expect(panel).toHaveCount(0);
 

@@ -27,44 +27,44 @@ interface StoredCase {
   best: number;
   /** Whether a mode's card opens for it. */
   open: boolean;
-  /** The sound switch the settings panel shows for it. */
+  /** The sound switch the settings panel shows for it: on unless it is the bare text false. */
   sound: boolean;
 }
 
 const CASES: StoredCase[] = [
-  { name: 'missing', text: undefined, best: 0, open: false, sound: false },
-  { name: 'empty', text: '', best: 0, open: false, sound: false },
-  { name: 'not JSON', text: '{oops', best: 0, open: false, sound: false },
-  { name: 'a number with a leading zero', text: '012', best: 0, open: false, sound: false },
-  { name: 'null', text: 'null', best: 0, open: false, sound: false },
+  { name: 'missing', text: undefined, best: 0, open: false, sound: true },
+  { name: 'empty', text: '', best: 0, open: false, sound: true },
+  { name: 'not JSON', text: '{oops', best: 0, open: false, sound: true },
+  { name: 'a number with a leading zero', text: '012', best: 0, open: false, sound: true },
+  { name: 'null', text: 'null', best: 0, open: false, sound: true },
   { name: 'bare true, the switch form', text: 'true', best: 0, open: false, sound: true },
   { name: 'bare false', text: 'false', best: 0, open: false, sound: false },
-  { name: 'zero', text: '0', best: 0, open: false, sound: false },
-  { name: 'a negative number', text: '-3', best: 0, open: false, sound: false },
-  { name: 'a whole number, the score form', text: '12', best: 12, open: false, sound: false },
-  { name: 'a number between blanks', text: ' 7\n', best: 7, open: false, sound: false },
-  { name: 'a fraction', text: '12.5', best: 12.5, open: false, sound: false },
-  { name: 'a number out of range', text: '1e400', best: 0, open: false, sound: false },
-  { name: 'a number in quotes', text: '"12"', best: 0, open: false, sound: false },
-  { name: 'quoted true, the flag form', text: '"true"', best: 0, open: true, sound: false },
-  { name: 'the flag form between blanks', text: ' "true" ', best: 0, open: true, sound: false },
-  { name: 'quoted TRUE', text: '"TRUE"', best: 0, open: false, sound: false },
-  { name: 'quoted false', text: '"false"', best: 0, open: false, sound: false },
-  { name: 'an array', text: '["true", 12]', best: 0, open: false, sound: false },
-  { name: 'an object', text: '{"score": 12}', best: 0, open: false, sound: false },
+  { name: 'zero', text: '0', best: 0, open: false, sound: true },
+  { name: 'a negative number', text: '-3', best: 0, open: false, sound: true },
+  { name: 'a whole number, the score form', text: '12', best: 12, open: false, sound: true },
+  { name: 'a number between blanks', text: ' 7\n', best: 7, open: false, sound: true },
+  { name: 'a fraction', text: '12.5', best: 12.5, open: false, sound: true },
+  { name: 'a number out of range', text: '1e400', best: 0, open: false, sound: true },
+  { name: 'a number in quotes', text: '"12"', best: 0, open: false, sound: true },
+  { name: 'quoted true, the flag form', text: '"true"', best: 0, open: true, sound: true },
+  { name: 'the flag form between blanks', text: ' "true" ', best: 0, open: true, sound: true },
+  { name: 'quoted TRUE', text: '"TRUE"', best: 0, open: false, sound: true },
+  { name: 'quoted false', text: '"false"', best: 0, open: false, sound: true },
+  { name: 'an array', text: '["true", 12]', best: 0, open: false, sound: true },
+  { name: 'an object', text: '{"score": 12}', best: 0, open: false, sound: true },
   {
     name: 'a very long JSON string',
     text: `"${'x'.repeat(200_000)}"`,
     best: 0,
     open: false,
-    sound: false,
+    sound: true,
   },
   {
     name: 'a very long run of digits',
     text: '9'.repeat(100_000),
     best: 0,
     open: false,
-    sound: false,
+    sound: true,
   },
 ];
 
@@ -239,7 +239,7 @@ test.describe('a failing store', () => {
       await expect(card(page, 'Chunin Mode')).toHaveAccessibleName(`Chunin Mode, ${lock}`);
       await expect(card(page, 'Jounin Mode')).toHaveAccessibleName(`Jounin Mode, ${lock}`);
       // The switch flips on screen even when its value cannot be kept.
-      await flipSoundSwitch(page, false);
+      await flipSoundSwitch(page, true);
 
       const open = MODE_NAMES.filter((mode) => mode === 'genin' || fault.open);
       for (const mode of open) {
@@ -304,7 +304,7 @@ test('a store already full to its quota: the app starts and plays, its writes on
   });
   const banks = await readBanks(page);
   await page.goto('./home');
-  await flipSoundSwitch(page, false);
+  await flipSoundSwitch(page, true);
   await card(page, 'Genin Mode').click();
   const quiz = new QuizView(page, 'genin', banks.genin);
   await quiz.answerRight(1);

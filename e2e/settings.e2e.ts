@@ -5,6 +5,35 @@ import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures
 /** The five sound files, in the order the panel turns them up or down. */
 const FILES = ['jutsu.mp3', 'over.mp3', 'started.mp3', 'highscore.mp3', 'tembria.mp3'];
 
+declare global {
+  interface Window {
+    __audioElements: HTMLMediaElement[];
+  }
+}
+
+/** Keeps a handle on every media element the page loads, before any of the app's code runs. */
+async function keepAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__audioElements = [];
+    const load = HTMLMediaElement.prototype.load;
+    HTMLMediaElement.prototype.load = function (this: HTMLMediaElement) {
+      window.__audioElements.push(this);
+      return load.call(this);
+    };
+  });
+}
+
+/** Each loaded sound file's volume, as its <audio> element holds it now. */
+function elementVolumes(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      window.__audioElements.map((audio) => [audio.src.split('/').pop() ?? '', audio.volume]),
+    ),
+  );
+}
+
+const allAt = (volume: number) => Object.fromEntries(FILES.map((file) => [file, volume]));
+
 async function volumeLog(page: Page): Promise<string[]> {
   return (await platformEvents(page))
     .filter((event) => event.kind === 'volume')
@@ -50,63 +79,99 @@ function switchLines(lines: string[]): string[] {
 }
 
 test.describe('settings panel', () => {
-  test('from a fresh store, two taps store true then false and set the five volumes', async ({
+  test('from a fresh store, two taps store false then true and set the five volumes', async ({
     page,
     consoleLines,
   }) => {
     await page.goto('./home');
     await openPanel(page);
 
-    await expect(switchButton(page, 'on')).toBeVisible();
-    expect(await switchIcon(page)).toBe('volume-high');
-    expect(await volumeLog(page)).toEqual([]);
-
-    await switchButton(page, 'on').click();
+    // Nothing is stored and every sound plays, so the button offers to turn them off.
     await expect(switchButton(page, 'off')).toBeVisible();
     expect(await switchIcon(page)).toBe('volume-off');
-    expect(await storedTexts(page)).toEqual({ status: 'true' });
-    expect(await volumeLog(page)).toEqual(FILES.map((file) => `${file}=1`));
+    expect(await volumeLog(page)).toEqual([]);
 
     await switchButton(page, 'off').click();
     await expect(switchButton(page, 'on')).toBeVisible();
     expect(await switchIcon(page)).toBe('volume-high');
     expect(await storedTexts(page)).toEqual({ status: 'false' });
-    expect((await volumeLog(page)).slice(5)).toEqual(FILES.map((file) => `${file}=0`));
+    expect(await volumeLog(page)).toEqual(FILES.map((file) => `${file}=0`));
+
+    await switchButton(page, 'on').click();
+    await expect(switchButton(page, 'off')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-off');
+    expect(await storedTexts(page)).toEqual({ status: 'true' });
+    expect((await volumeLog(page)).slice(5)).toEqual(FILES.map((file) => `${file}=1`));
 
     // One line when the panel opened, one per tap.
-    expect(switchLines(consoleLines)).toEqual(['false', 'true', 'false']);
+    expect(switchLines(consoleLines)).toEqual(['true', 'false', 'true']);
   });
 
   test('reopened, the panel shows the last choice and changes no volume', async ({ page }) => {
     await page.goto('./home');
     await openPanel(page);
-    await switchButton(page, 'on').click();
-    await expect(switchButton(page, 'off')).toBeVisible();
+    await switchButton(page, 'off').click();
+    await expect(switchButton(page, 'on')).toBeVisible();
     await closeByBackdrop(page);
     const volumes = await volumeLog(page);
 
     await openPanel(page);
-    await expect(switchButton(page, 'off')).toBeVisible();
-    expect(await switchIcon(page)).toBe('volume-off');
+    await expect(switchButton(page, 'on')).toBeVisible();
+    expect(await switchIcon(page)).toBe('volume-high');
     expect(await volumeLog(page)).toEqual(volumes);
   });
 
-  for (const { stored, icon, first, value } of [
-    { stored: 'false', icon: 'volume-high', first: 'on', value: 1 },
-    { stored: 'true', icon: 'volume-off', first: 'off', value: 0 },
-  ] as const) {
-    test(`with ${stored} stored it shows "${icon}" and the first tap turns sound ${first}`, async ({
+  // The stored switch holds from the start and across a restart. Volumes are read from the
+  // sounds' own <audio> elements once all five have loaded.
+  for (const { name, stored, on } of [
+    { name: 'nothing', stored: undefined, on: true },
+    { name: 'true', stored: 'true', on: true },
+    { name: 'false', stored: 'false', on: false },
+    { name: 'another text', stored: 'loud', on: true },
+  ]) {
+    test(`with ${name} stored, the sounds and the panel agree, before and after a tap and a restart`, async ({
       page,
+      consoleLines,
     }) => {
-      await seedStore(page, { status: stored });
-      await page.goto('./home');
-      await openPanel(page);
-      expect(await switchIcon(page)).toBe(icon);
-      expect(await volumeLog(page)).toEqual([]);
+      await keepAudioElements(page);
+      if (stored !== undefined) {
+        await seedStore(page, { status: stored });
+      }
+      const started = async (restarts: number) => {
+        await expect
+          .poll(() => consoleLines.filter((line) => line === 'success').length)
+          .toBe(5 * (restarts + 1));
+      };
 
-      await switchButton(page, first).click();
-      await expect.poll(() => volumeLog(page)).toEqual(FILES.map((file) => `${file}=${value}`));
-      expect(await storedTexts(page)).toEqual({ status: first === 'on' ? 'true' : 'false' });
+      await page.goto('./home');
+      await started(0);
+      await expect.poll(() => elementVolumes(page)).toEqual(allAt(on ? 1 : 0));
+      if (!on) {
+        // The theme, asked for at start, is sent to the player only after its volume is down.
+        const theme = (await platformEvents(page)).filter(
+          (event) => event.sound === 'tembria.mp3' && event.kind !== 'pause',
+        );
+        expect(theme).toEqual([
+          { kind: 'volume', sound: 'tembria.mp3', value: 0 },
+          { kind: 'play', sound: 'tembria.mp3' },
+        ]);
+      }
+      await openPanel(page);
+      expect(await switchIcon(page)).toBe(on ? 'volume-off' : 'volume-high');
+      // Opening the panel sets nothing and stores nothing.
+      expect(await elementVolumes(page)).toEqual(allAt(on ? 1 : 0));
+      expect(await storedTexts(page)).toEqual(stored === undefined ? {} : { status: stored });
+
+      await switchButton(page, on ? 'off' : 'on').click();
+      await expect(switchButton(page, on ? 'on' : 'off')).toBeVisible();
+      expect(await storedTexts(page)).toEqual({ status: on ? 'false' : 'true' });
+      expect(await elementVolumes(page)).toEqual(allAt(on ? 0 : 1));
+
+      await page.reload();
+      await started(1);
+      await expect.poll(() => elementVolumes(page)).toEqual(allAt(on ? 0 : 1));
+      await openPanel(page);
+      expect(await switchIcon(page)).toBe(on ? 'volume-high' : 'volume-off');
     });
   }
 

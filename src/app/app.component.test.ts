@@ -32,8 +32,8 @@ describe('AppComponent start-up', () => {
         { provide: NATIVE_AUDIO, useValue: audio },
         { provide: STATUS_BAR, useValue: { styleBlackTranslucent } },
         { provide: SPLASH_SCREEN, useValue: { hide } },
-        // A stored "sound off" must not lower anything at start.
-        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore({ status: 'false' }) },
+        // A fresh install: the sounds are on, so nothing lowers a volume at start.
+        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
         {
           provide: Toolkit,
           useValue: { load: () => Promise.reject(new Error('unused')), prefetch },

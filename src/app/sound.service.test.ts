@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
 import { settle } from '../testing/deferred';
+import { FakeKeyValueStore } from '../testing/fake-key-value-store';
 import {
   FakeNativeAudio,
   NativeAudioMethod,
   NativeAudioRequest,
 } from '../testing/fake-native-audio';
+import { KEY_VALUE_STORE } from './platform/key-value-store';
 import { NATIVE_AUDIO } from './platform/native-audio';
 import { SoundService } from './sound.service';
 
@@ -14,15 +16,28 @@ const IDS = ['theme', 'jutsu', 'over', 'highscore', 'started'];
 
 describe('SoundService', () => {
   let audio: FakeNativeAudio;
+  let store: FakeKeyValueStore;
   let log: MockInstance<typeof console.log>;
 
   function build(): SoundService {
-    TestBed.configureTestingModule({ providers: [{ provide: NATIVE_AUDIO, useValue: audio }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NATIVE_AUDIO, useValue: audio },
+        { provide: KEY_VALUE_STORE, useValue: store },
+      ],
+    });
     return TestBed.inject(SoundService);
   }
 
+  /** The volume requests so far, as "over=0". */
+  const volumes = () =>
+    audio.requests
+      .filter(([method]) => method === 'setVolumeForComplexAsset')
+      .map(([, id, volume]) => `${String(id)}=${String(volume)}`);
+
   beforeEach(() => {
     audio = new FakeNativeAudio();
+    store = new FakeKeyValueStore();
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -132,5 +147,107 @@ describe('SoundService', () => {
         expect(audio.requests.at(-1)?.[1]).toBe('jutsu');
       },
     );
+  });
+  describe('the stored sound switch at start', () => {
+    it.each<[string, string | null]>([
+      ['absent', null],
+      ['true', 'true'],
+      ['another text', 'yes'],
+      ['the JSON string "false"', '"false"'],
+      ['not JSON', 'fals'],
+    ])('%s: no volume is set and requests go out at once', async (_, text) => {
+      if (text !== null) {
+        store.texts.set('status', text);
+      }
+      const sound = build();
+      sound.play('theme');
+      expect(audio.requests.at(-1)).toEqual(['play', 'theme']);
+      await settle();
+      expect(volumes()).toEqual([]);
+    });
+
+    it('an unreadable store counts as on', async () => {
+      store.readError = new DOMException('The operation is insecure.', 'SecurityError');
+      build();
+      await settle();
+      expect(volumes()).toEqual([]);
+    });
+
+    describe('false', () => {
+      beforeEach(() => store.texts.set('status', 'false'));
+
+      it('sets all five volumes to 0 once each has loaded, the theme included', async () => {
+        const theme = audio.hold('preloadSimple', 'theme');
+        build();
+        await settle();
+        expect(volumes()).toEqual(['jutsu=0', 'over=0', 'highscore=0', 'started=0']);
+        theme.resolve();
+        await settle();
+        expect(volumes()).toEqual(['jutsu=0', 'over=0', 'highscore=0', 'started=0', 'theme=0']);
+        expect(log.mock.calls.filter(([line]) => line === 'success')).toHaveLength(5);
+      });
+
+      it('holds a sound asked for before its volume is down, and sends it after, in order', async () => {
+        const theme = audio.hold('preloadSimple', 'theme');
+        const sound = build();
+        sound.play('theme');
+        sound.stop('theme');
+        sound.play('theme');
+        // Another sound, already loaded and lowered, is not held up by the theme.
+        await settle();
+        sound.play('jutsu');
+        expect(audio.requests.at(-1)).toEqual(['play', 'jutsu']);
+        expect(audio.requests.filter(([, id]) => id === 'theme')).toEqual([
+          ['preloadSimple', 'theme', 'assets/audio/tembria.mp3'],
+        ]);
+
+        theme.resolve();
+        await settle();
+        expect(audio.requests.filter(([, id]) => id === 'theme').slice(1)).toEqual([
+          ['setVolumeForComplexAsset', 'theme', 0],
+          ['play', 'theme'],
+          ['stop', 'theme'],
+          ['play', 'theme'],
+        ]);
+        // Once nothing waits, a request goes out at once again.
+        sound.stop('theme');
+        expect(audio.requests.at(-1)).toEqual(['stop', 'theme']);
+      });
+
+      it('a tap that turns the sounds on before a sound has loaded is not undone', async () => {
+        const over = audio.hold('preloadComplex', 'over');
+        const sound = build();
+        sound.high('over');
+        over.resolve();
+        await settle();
+        expect(volumes().filter((volume) => volume.startsWith('over'))).toEqual([
+          'over=0',
+          'over=1',
+        ]);
+      });
+
+      it('also lowers a sound whose preload failed, and sends its requests on', async () => {
+        const failure = new Error('File does not exist');
+        audio.fail('preloadComplex', 'highscore', failure);
+        const sound = build();
+        sound.play('highscore');
+        await settle();
+        expect(audio.requests.filter(([, id]) => id === 'highscore').slice(1)).toEqual([
+          ['setVolumeForComplexAsset', 'highscore', 0],
+          ['play', 'highscore'],
+        ]);
+        expect(log).toHaveBeenCalledWith(failure);
+      });
+
+      it('a refused volume request goes to the console and the requests for that sound go on', async () => {
+        const refusal = new Error('Asset not loaded');
+        audio.fail('setVolumeForComplexAsset', 'started', refusal);
+        const sound = build();
+        sound.play('started');
+        await settle();
+        expect(log).toHaveBeenCalledWith(refusal);
+        expect(audio.requests.at(-1)).toEqual(['play', 'started']);
+      });
+    });
   });
 });

@@ -1,16 +1,15 @@
 import type { Mock } from 'vitest';
 
 import type { NativeAudio } from '../app/platform/native-audio';
+import { Deferred, deferred } from './deferred';
 
 export type NativeAudioMethod = keyof NativeAudio;
 
 /** One request to the player: the method's name followed by its arguments. */
 export type NativeAudioRequest = [NativeAudioMethod, ...unknown[]];
 
-interface Outcome {
-  kind: 'reject' | 'throw';
-  error: unknown;
-}
+type Outcome =
+  { kind: 'reject' | 'throw'; error: unknown } | { kind: 'hold'; reply: Deferred<void> };
 
 /**
  * An audio player that records every request and succeeds at once, unless a request has
@@ -54,9 +53,16 @@ export class FakeNativeAudio implements NativeAudio {
     method: NativeAudioMethod,
     assetId: string,
     error: unknown,
-    how: Outcome['kind'] = 'reject',
+    how: 'reject' | 'throw' = 'reject',
   ) {
     this.outcomes.set(`${method} ${assetId}`, { kind: how, error });
+  }
+
+  /** Makes every later `method` request for `assetId` wait for the returned reply. */
+  hold(method: NativeAudioMethod, assetId: string): Deferred<void> {
+    const reply = deferred<void>();
+    this.outcomes.set(`${method} ${assetId}`, { kind: 'hold', reply });
+    return reply;
   }
 
   private method(
@@ -64,10 +70,16 @@ export class FakeNativeAudio implements NativeAudio {
   ): Mock<(assetId: string, ...rest: unknown[]) => Promise<void>> {
     return vi.fn((assetId: string) => {
       const outcome = this.outcomes.get(`${name} ${assetId}`);
-      if (outcome?.kind === 'throw') {
-        throw outcome.error;
+      switch (outcome?.kind) {
+        case undefined:
+          return Promise.resolve();
+        case 'hold':
+          return outcome.reply.promise;
+        case 'throw':
+          throw outcome.error;
+        case 'reject':
+          return Promise.reject(outcome.error);
       }
-      return outcome ? Promise.reject(outcome.error) : Promise.resolve();
     });
   }
 }

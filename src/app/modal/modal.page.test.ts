@@ -63,70 +63,54 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ModalPage', () => {
-  it.each([
-    { stored: undefined, status: false },
-    { stored: 'true', status: true },
-    { stored: 'false', status: false },
-  ])(
-    'opened with $stored stored shows status $status and changes nothing',
-    ({ stored: text, status }) => {
-      const fixture = open(text === undefined ? {} : { status: text });
+  const ON = { icon: 'volume-off', label: 'Turn sound off' };
+  const OFF = { icon: 'volume-high', label: 'Turn sound on' };
 
+  // Each stored form: what the panel shows when opened and what its first tap does.
+  it.each([
+    { stored: undefined, status: true, tap: 'false', volume: 'low' },
+    { stored: 'true', status: true, tap: 'false', volume: 'low' },
+    { stored: 'false', status: false, tap: 'true', volume: 'high' },
+    { stored: '"on"', status: true, tap: 'false', volume: 'low' },
+    { stored: '"false"', status: true, tap: 'false', volume: 'low' },
+  ])(
+    'with $stored stored it opens showing status $status, changing nothing; a tap stores $tap',
+    ({ stored: text, status, tap, volume }) => {
+      const fixture = open(text === undefined ? {} : { status: text });
       expect(fixture.componentInstance.status).toBe(status);
-      expect(shown(fixture)).toEqual(
-        status
-          ? { icon: 'volume-off', label: 'Turn sound off' }
-          : { icon: 'volume-high', label: 'Turn sound on' },
-      );
+      expect(shown(fixture)).toEqual(status ? ON : OFF);
       // One console line with the value read; no volume request and no write.
       expect(events).toEqual([`console ${status}`]);
+
+      events = [];
+      button(fixture).click();
+      fixture.detectChanges();
+      expect(events).toEqual([
+        `store status=${tap}`,
+        `console ${tap}`,
+        ...IDS.map((id) => `${volume} ${id}`),
+      ]);
+      expect(shown(fixture)).toEqual(status ? OFF : ON);
     },
   );
 
-  it('from a fresh store, two taps store true then false and set all five volumes', () => {
+  it('from a fresh store, two taps store false then true', () => {
     const fixture = open();
-    events = [];
-
     button(fixture).click();
     fixture.detectChanges();
-
-    expect(events).toEqual(['store status=true', 'console true', ...IDS.map((id) => `high ${id}`)]);
-    expect(stored.get('status')).toBe('true');
-    expect(shown(fixture)).toEqual({ icon: 'volume-off', label: 'Turn sound off' });
-
-    events = [];
-    button(fixture).click();
-    fixture.detectChanges();
-
-    expect(events).toEqual([
-      'store status=false',
-      'console false',
-      ...IDS.map((id) => `low ${id}`),
-    ]);
     expect(stored.get('status')).toBe('false');
-    expect(shown(fixture)).toEqual({ icon: 'volume-high', label: 'Turn sound on' });
-  });
-
-  it('with true stored, the first tap mutes', () => {
-    const fixture = open({ status: 'true' });
     events = [];
-
     button(fixture).click();
-
-    expect(events).toEqual([
-      'store status=false',
-      'console false',
-      ...IDS.map((id) => `low ${id}`),
-    ]);
+    fixture.detectChanges();
+    expect(events).toEqual(['store status=true', 'console true', ...IDS.map((id) => `high ${id}`)]);
+    expect(shown(fixture)).toEqual(ON);
   });
 
   it('a new panel reads the choice the last one stored', () => {
     button(open()).click();
-
     events = [];
     const again = open();
-
-    expect(again.componentInstance.status).toBe(true);
-    expect(events).toEqual(['console true']);
+    expect(again.componentInstance.status).toBe(false);
+    expect(events).toEqual(['console false']);
   });
 });

@@ -6,8 +6,9 @@ import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 
 /**
- * The settings panel's sound switch. `status` is what the last tap chose, as stored; it is
- * not a reading of the real volumes, which nothing sets from the store at start-up.
+ * The settings panel's sound switch. `status` is the stored choice: on unless the player
+ * turned the sounds off. The sound service applies the same stored choice at start-up, so
+ * the button always offers the opposite of what the player hears.
  */
 @Component({
   selector: 'app-modal',

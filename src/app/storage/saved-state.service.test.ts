@@ -56,13 +56,16 @@ describe('SavedStateService', () => {
       expect(saved.unlockFlag('unlockjounin')).toEqual(decoded);
     });
 
+    // The sounds are on unless the player turned them off: only a stored false is off.
     it.each<[string | null, boolean]>([
-      [null, false],
+      [null, true],
       ['true', true],
       ['false', false],
-      ['null', false],
-      ['"true"', false],
-      ['garbage', false],
+      ['null', true],
+      ['"true"', true],
+      ['"false"', true],
+      ['0', true],
+      ['garbage', true],
     ])('the sound switch stored as %j reads as %s', (text, on) => {
       expect(over('status', text).soundSwitch()).toBe(on);
     });
@@ -108,10 +111,10 @@ describe('SavedStateService', () => {
     it('reads back what it wrote', () => {
       saved.writeBestScore('score', 31);
       saved.writeUnlocked('unlockchunin');
-      saved.writeSoundSwitch(true);
+      saved.writeSoundSwitch(false);
       expect(saved.bestScore('score')).toBe(31);
       expect(saved.isUnlocked('unlockchunin')).toBe(true);
-      expect(saved.soundSwitch()).toBe(true);
+      expect(saved.soundSwitch()).toBe(false);
     });
   });
 
@@ -119,12 +122,12 @@ describe('SavedStateService', () => {
     it('gives every reader its default and writes the failure to the console', () => {
       store.texts.set('score', '12');
       store.texts.set('unlockchunin', '"true"');
-      store.texts.set('status', 'true');
+      store.texts.set('status', 'false');
       store.readError = new DOMException('The operation is insecure.', 'SecurityError');
 
       expect(saved.bestScore('score')).toBe(0);
       expect(saved.isUnlocked('unlockchunin')).toBe(false);
-      expect(saved.soundSwitch()).toBe(false);
+      expect(saved.soundSwitch()).toBe(true);
       expect(log).toHaveBeenCalledTimes(3);
       expect(log.mock.calls.flat()).toContain(store.readError);
     });

@@ -56,9 +56,12 @@ export class SavedStateService {
     this.write(key, JSON.stringify(UNLOCKED));
   }
 
-  /** The sound switch: true only for a stored true. */
+  /**
+   * The sound switch: off only for a stored false. The sounds play unless the player has
+   * turned them off, so an absent key, any other text and an unreadable store count as on.
+   */
   soundSwitch(): boolean {
-    return this.read(SOUND_SWITCH_KEY) === true;
+    return this.read(SOUND_SWITCH_KEY) !== false;
   }
 
   writeSoundSwitch(on: boolean): void {
