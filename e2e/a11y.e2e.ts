@@ -119,9 +119,9 @@ test.describe('WCAG 2.2 AA in both themes', () => {
     );
     await expect(page.getByRole('dialog', { name: 'Settings' })).toBeVisible();
     await expectAccessible(page, 'settings panel, switch never used');
-    await page.getByRole('button', { name: 'Turn sound on' }).click();
-    await expect(page.getByRole('button', { name: 'Turn sound off' })).toBeVisible();
-    await expectAccessible(page, 'settings panel, switch on');
+    await page.getByRole('button', { name: 'Turn sound off' }).click();
+    await expect(page.getByRole('button', { name: 'Turn sound on' })).toBeVisible();
+    await expectAccessible(page, 'settings panel, switch off');
   });
 
   test('hokage screen', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { expect, test } from './fixtures';
+import { expect, seedStore, test } from './fixtures';
 import { asAndroidWebView, nativeCallNames, nativeCalls, pressBack } from './native-android';
 import { QuizScreen, readBank } from './quiz-helpers';
 
@@ -69,6 +69,32 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     ).toEqual([{ eventName: 'backButton' }]);
   });
 
+  test('with the sounds turned off and stored, each sound goes to volume 0 once loaded, before the theme plays', async ({
+    page,
+  }) => {
+    await seedStore(page, { status: 'false' });
+    await asAndroidWebView(page);
+    await page.goto('./');
+    await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.methodName === 'setVolume'))
+      .toHaveLength(5);
+
+    const audio = (await nativeCalls(page)).filter((call) => call.pluginId === 'NativeAudio');
+    for (const { assetId } of PRELOADS) {
+      const own = audio
+        .filter((call) => call.options['assetId'] === assetId)
+        .map((call) =>
+          call.methodName === 'setVolume'
+            ? `setVolume ${String(call.options['volume'])}`
+            : call.methodName,
+        );
+      expect(own).toEqual(
+        assetId === 'theme' ? ['preload', 'setVolume 0', 'play'] : ['preload', 'setVolume 0'],
+      );
+    }
+  });
+
   test('a wrong answer vibrates for 1000 ms; the panel mutes and unmutes through the plugin; the back key closes, goes back, leaves', async ({
     page,
   }) => {
@@ -100,13 +126,13 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     await quiz.settings.click();
     await expect(page.locator('body')).toHaveAttribute('data-panel', 'shown');
     const panel = page.locator('ion-modal');
-    // A fresh store holds the switch off: the first tap turns the sounds up, the second down.
-    await panel.getByRole('button', { name: 'Turn sound on' }).click();
-    await expect.poll(volumes).toEqual(PANEL_ORDER.map((id) => `${id}=1`));
+    // A fresh store holds the sounds on: the first tap turns them down, the second up.
     await panel.getByRole('button', { name: 'Turn sound off' }).click();
+    await expect.poll(volumes).toEqual(PANEL_ORDER.map((id) => `${id}=0`));
+    await panel.getByRole('button', { name: 'Turn sound on' }).click();
     await expect
       .poll(volumes)
-      .toEqual([...PANEL_ORDER.map((id) => `${id}=1`), ...PANEL_ORDER.map((id) => `${id}=0`)]);
+      .toEqual([...PANEL_ORDER.map((id) => `${id}=0`), ...PANEL_ORDER.map((id) => `${id}=1`)]);
 
     // The back key closes the panel first and leaves the run as it was.
     await pressBack(page);
