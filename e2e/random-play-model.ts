@@ -23,8 +23,12 @@ export interface Run {
   slide: number;
   gameOver: boolean;
   overlay: boolean;
-  /** The best score the screen read on entry, or last wrote. */
+  /** The best score the screen read on entry, or as stored at its last game over. */
   best: number;
+  /** At the start of a fresh pass: the question just answered or missed, which may not open it. */
+  notFirst?: string;
+  /** The question of the wrong answer that ended the run. */
+  lostOn?: string;
 }
 
 /** Tallies of what the play reached, for the report. */
@@ -36,6 +40,8 @@ export interface Tally {
   /** Taps that met no control at all. */
   missed: number;
   restarts: number;
+  /** Fresh passes through a bank, after its last slide. */
+  passes: number;
   targets: Record<ModeName, number>;
   alerts: number;
   panels: number;
@@ -47,7 +53,8 @@ const FLAG_KEY = { chunin: 'unlockchunin', jounin: 'unlockjounin' } as const;
 
 /**
  * The app as its design says it behaves, fed with what each tap actually landed on. Right
- * and wrong come from the bank files alone, never from the page.
+ * and wrong come from the bank files alone, never from the page. Two models may share one
+ * store, as two windows of the app do.
  */
 export class PlayModel {
   screen: Screen = 'app-home';
@@ -70,6 +77,7 @@ export class PlayModel {
     ignored: 0,
     missed: 0,
     restarts: 0,
+    passes: 0,
     targets: { genin: 0, chunin: 0, jounin: 0 },
     alerts: 0,
     panels: 0,
@@ -105,6 +113,11 @@ export class PlayModel {
         return this.navigate(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
       }
       case 'settings':
+        // One panel at a time: a tap while one is opening or shown does nothing.
+        if (this.panels.length > 0) {
+          this.tally.ignored += 1;
+          return;
+        }
         this.tally.panels += 1;
         this.panels.push(this.store['status'] === 'true');
         return;
@@ -217,7 +230,9 @@ export class PlayModel {
           quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
         if (!answers)
           fail(`the shown question ${JSON.stringify(quiz.question)} is not in the bank`);
-        else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
+        if (run.notFirst !== undefined && quiz.question === run.notFirst) {
+          fail(`the fresh pass opens with the question just answered: ${run.notFirst}`);
+        } else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
         same(
           'answers disabled',
           quiz.answers.map((a) => a.disabled),
@@ -262,6 +277,9 @@ export class PlayModel {
   }
 
   private navigate(screen: Screen): void {
+    // Leaving a screen closes whatever dialog or panel it had open.
+    this.panels = [];
+    this.alerts = 0;
     this.screen = screen;
     this.tally.screens[screen] = (this.tally.screens[screen] ?? 0) + 1;
     const mode = modeOf(screen);
@@ -317,19 +335,41 @@ export class PlayModel {
     if (right) {
       this.tally.right += 1;
       run.score += 1;
-      run.slide = Math.min(run.slide + 1, facts.size - 1);
       if (run.score === facts.target) {
+        // The overlay covers the question that reached the target; no pass starts under it.
+        if (run.slide < facts.size - 1) this.moveOn(run, tap.question);
         this.tally.targets[run.mode] += 1;
         run.overlay = true;
         this.store[facts.unlockKey] = '"true"';
+        this.saveBest(run);
+      } else {
+        this.moveOn(run, tap.question);
       }
     } else {
       this.tally.wrong += 1;
       run.gameOver = true;
-      if (run.score > run.best) {
-        run.best = run.score;
-        this.store[facts.bestKey] = String(run.score);
-      }
+      run.lostOn = tap.question;
+      this.saveBest(run);
+    }
+  }
+
+  /** The best is compared with the store as it is now, which another window may have raised. */
+  private saveBest(run: Run): void {
+    const key = MODES[run.mode].bestKey;
+    const stored = Number(this.store[key] ?? 0);
+    if (run.score > stored) this.store[key] = String(run.score);
+    run.best = Math.max(stored, run.score);
+  }
+
+  /** One slide on; past the last, a fresh pass that does not open with `just`. */
+  private moveOn(run: Run, just: string): void {
+    if (run.slide < MODES[run.mode].size - 1) {
+      run.slide += 1;
+      run.notFirst = undefined;
+    } else {
+      this.tally.passes += 1;
+      run.slide = 0;
+      run.notFirst = just;
     }
   }
 
@@ -341,7 +381,7 @@ export class PlayModel {
     }
     this.tally.restarts += 1;
     Object.assign(run, { score: 0, gameOver: false, overlay: false });
-    run.slide = Math.min(run.slide + 1, MODES[run.mode].size - 1);
+    this.moveOn(run, run.lostOn ?? '');
   }
 }
 

@@ -73,11 +73,14 @@ test.describe('two windows on one store', () => {
       const a = await QuizScreen.open(page, mode);
       const b = await QuizScreen.open(await context.newPage(), mode);
 
+      // A tab in the background draws no frames: each is brought forward to be played.
+      await b.page.bringToFront();
       await b.answerRight(high);
       await b.answer('wrong');
       await expect(b.bestScore).toHaveText(`HIGH: ${high}`);
       expect(await storedTexts(page)).toEqual({ [key]: String(high) });
 
+      await a.page.bringToFront();
       await a.answerRight(low);
       await a.answer('wrong');
       await expect(a.bestScore).toHaveText(`HIGH: ${high}`);

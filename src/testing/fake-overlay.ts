@@ -30,10 +30,6 @@ export class FakeOverlay implements ToolkitOverlay {
     return true;
   }
 
-  onWillDismiss(): Promise<void> {
-    return this.didDismiss;
-  }
-
   onDidDismiss(): Promise<void> {
     return this.didDismiss;
   }

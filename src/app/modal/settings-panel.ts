@@ -7,8 +7,8 @@ import { Toolkit } from '../toolkit/toolkit';
 export class SettingsPanel {
   private readonly toolkit = inject(Toolkit);
   /**
-   * Set from the tap that asks for a panel until that panel begins to close: a second quick
-   * tap on a settings button would stack a second panel over the first.
+   * Set from the tap that asks for a panel until that panel has gone: a second quick tap on
+   * a settings button would stack a second panel over the first.
    */
   private open = false;
 
@@ -33,7 +33,7 @@ export class SettingsPanel {
           htmlAttributes: { 'aria-label': 'Settings' },
         });
         // Watched before it is shown: it may be closed before showing it has settled.
-        void panel.onWillDismiss().then(() => (this.open = false));
+        void panel.onDidDismiss().then(() => (this.open = false));
         return panel;
       });
       if (!modal) {
