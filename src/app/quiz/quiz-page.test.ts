@@ -945,6 +945,23 @@ describe('quiz screens', () => {
       expect(modalCreate).toHaveBeenCalledTimes(2);
     });
 
+    it('a panel still being made when the screen is left is never shown, and does not block the next', async () => {
+      const screen = await play(GENIN, {}, 5);
+      const making = deferred<FakeOverlay>();
+      modalCreate.mockReturnValueOnce(making.promise);
+
+      screen.button('settings').click();
+      await vi.waitFor(() => expect(modalCreate).toHaveBeenCalledTimes(1));
+      // What the shell does as a screen is left.
+      await TestBed.inject(Toolkit).closeOverlays();
+      making.resolve(new FakeOverlay('panel', (event) => events.push(event)));
+      await screen.stable();
+      expect(events).toEqual(['panel dropped']);
+
+      screen.button('settings').click();
+      await vi.waitFor(() => expect(events).toEqual(['panel dropped', 'panel shown']));
+    });
+
     it('after a panel that failed to open, the next tap tries again', async () => {
       const screen = await play(GENIN, {}, 5);
       modalCreate.mockRejectedValueOnce(new Error('refused'));
