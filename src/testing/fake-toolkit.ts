@@ -13,7 +13,7 @@ interface FakeOverlayService {
 export function fakeToolkit(overlays: {
   alerts: FakeOverlayService;
   modals: FakeOverlayService;
-}): Pick<Toolkit, 'load' | 'prefetch' | 'present' | 'closeOverlays'> {
+}): Pick<Toolkit, 'load' | 'prefetch' | 'present' | 'closeOverlays' | 'closeTopOverlay'> {
   const load = async () => overlays as unknown as ToolkitOverlays;
   const open = new OpenOverlays(load);
   return {
@@ -21,5 +21,6 @@ export function fakeToolkit(overlays: {
     prefetch: () => undefined,
     present: (create) => open.present(create),
     closeOverlays: () => open.closeAll(),
+    closeTopOverlay: () => open.closeTop(),
   };
 }

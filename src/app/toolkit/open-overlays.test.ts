@@ -38,6 +38,17 @@ describe('OpenOverlays', () => {
     expect(events).toHaveLength(4);
   });
 
+  it('closes the one on top alone, then the one beneath, and says when there is none', async () => {
+    await open.present(async () => new FakeOverlay('panel', record));
+    await open.present(async () => new FakeOverlay('alert', record));
+
+    expect(await open.closeTop()).toBe(true);
+    expect(events.slice(2)).toEqual(['alert closed']);
+    expect(await open.closeTop()).toBe(true);
+    expect(await open.closeTop()).toBe(false);
+    expect(events.slice(2)).toEqual(['alert closed', 'panel closed']);
+  });
+
   it('leaves alone what the player has closed already', async () => {
     const alert = await open.present(async () => new FakeOverlay('alert', record));
     await alert?.dismiss();

@@ -14,6 +14,7 @@ export interface ToolkitOverlay {
  * included, so that they can all be closed when the screen is left.
  */
 export class OpenOverlays {
+  /** In the order shown: the last lies on top. */
   private readonly open = new Set<ToolkitOverlay>();
   /** Moves on at every closing: a dialog or panel asked for before then is not shown. */
   private generation = 0;
@@ -50,6 +51,20 @@ export class OpenOverlays {
       throw error;
     }
     return overlay;
+  }
+
+  /**
+   * Closes the dialog or panel shown last, which lies on top, as a tap on its backdrop does;
+   * settles once it is closed, with whether there was one.
+   */
+  async closeTop(): Promise<boolean> {
+    const top = [...this.open].at(-1);
+    if (!top) {
+      return false;
+    }
+    this.open.delete(top);
+    await top.dismiss();
+    return true;
   }
 
   /**

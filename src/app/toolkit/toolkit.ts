@@ -48,6 +48,11 @@ export class Toolkit {
     return this.open.present(create);
   }
 
+  /** Closes the dialog or panel on top; settles once it is closed, with whether there was one. */
+  closeTopOverlay(): Promise<boolean> {
+    return this.open.closeTop();
+  }
+
   /**
    * Closes every dialog and panel shown or on its way in; settles once they are closed, with
    * whether there was any. Does not load the toolkit.
