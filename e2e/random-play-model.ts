@@ -42,6 +42,8 @@ export interface Tally {
   restarts: number;
   /** Fresh passes through a bank, after its last slide. */
   passes: number;
+  /** Steps back or forward in the browser's history. */
+  historySteps: number;
   targets: Record<ModeName, number>;
   alerts: number;
   panels: number;
@@ -78,6 +80,7 @@ export class PlayModel {
     missed: 0,
     restarts: 0,
     passes: 0,
+    historySteps: 0,
     targets: { genin: 0, chunin: 0, jounin: 0 },
     alerts: 0,
     panels: 0,
@@ -90,10 +93,40 @@ export class PlayModel {
     private readonly banks: Readonly<Record<ModeName, Bank>>,
   ) {}
 
+  /**
+   * The screens of this page's history since its last load, and the one shown. Steps back
+   * and forward stay within them: beyond lies another load of the app.
+   */
+  private visited: Screen[] = [];
+  private at = 0;
+
   /** The app started afresh at `screen`: nothing of the last run is left but the store. */
   relaunch(screen: Screen): void {
     this.panels = [];
     this.alerts = 0;
+    this.visited = [screen];
+    this.at = 0;
+    this.navigate(screen);
+  }
+
+  /** Whether the browser's history can step by `step` within this load of the app. */
+  canStep(step: -1 | 1): boolean {
+    const to = this.at + step;
+    return to >= 0 && to < this.visited.length;
+  }
+
+  /** A step back or forward in the browser's history: a change of screen like any other. */
+  historyStep(step: -1 | 1): void {
+    if (!this.canStep(step)) throw new Error(`no history to step ${step} through`);
+    this.tally.historySteps += 1;
+    this.at += step;
+    this.navigate(this.visited[this.at]);
+  }
+
+  /** A change of screen by one of the app's controls, which adds to the history. */
+  private go(screen: Screen): void {
+    this.visited = [...this.visited.slice(0, this.at + 1), screen];
+    this.at = this.visited.length - 1;
     this.navigate(screen);
   }
 
@@ -105,12 +138,12 @@ export class PlayModel {
       case 'restart':
         return this.restart(tap.page);
       case 'back':
-        return this.navigate('app-home');
+        return this.go('app-home');
       case 'proceed': {
         const mode = modeOf(tap.page);
         if (!mode) throw new Error(`a proceed button on ${tap.page}`);
         const to = MODES[mode].proceedTo;
-        return this.navigate(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
+        return this.go(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
       }
       case 'settings':
         // One panel at a time: a tap while one is opening or shown does nothing.
@@ -310,7 +343,7 @@ export class PlayModel {
       (name === 'Chunin Mode' && this.homeOpen.chunin) ||
       (name === 'Jounin Mode' && this.homeOpen.jounin);
     if (open) {
-      this.navigate(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
+      this.go(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
     } else {
       this.tally.alerts += 1;
       this.alerts += 1;

@@ -14,8 +14,8 @@ import { readBanks, seededRandom, sliceSeed, uncaughtErrors } from './random-pla
 
 /**
  * A long seeded random play across every screen, the settings panel, the locked-mode alerts
- * and the achievement overlays, with double taps and taps while slides are still moving, in
- * two windows of the app on one store, as two tabs are. After every step the window acted in
+ * and the achievement overlays, with double taps, taps while slides are still moving and steps
+ * through the browser's history, in two windows of the app on one store, as two tabs are. After every step the window acted in
  * must agree with a model of the design fed only with where each tap landed and with the
  * bank files; see random-play-model.ts.
  *
@@ -54,7 +54,16 @@ interface Relaunch {
   relaunch: Screen;
 }
 
-type Action = Tapping | Relaunch;
+interface HistoryStep {
+  name: string;
+  /** Back (-1) or forward (1) in the browser's history. */
+  step: -1 | 1;
+}
+
+type Action = Tapping | Relaunch | HistoryStep;
+
+/** How often the player steps through the browser's history instead, where it can. */
+const HISTORY = 0.05;
 
 type Random = () => number;
 
@@ -118,6 +127,11 @@ const RUN_STYLES: readonly [number, RunStyle][] = [
 
 /** The next thing the player does, given what is shown. */
 function choose(view: PageView, model: PlayModel, random: Random, style: RunStyle): Action {
+  // Now and then, whatever is open, the browser's back or forward.
+  if (random() < HISTORY) {
+    const step = random() < 0.75 ? -1 : 1;
+    if (model.canStep(step)) return { name: step < 0 ? 'history back' : 'history forward', step };
+  }
   for (;;) {
     const action = chooseOnce(view, model, random, style);
     if (action) return action;
@@ -356,6 +370,9 @@ test.describe('seeded random play', () => {
           const path = action.relaunch.replace('app-', '');
           await window.goto(`./${path}`);
           model.relaunch(action.relaunch);
+        } else if ('step' in action) {
+          await (action.step < 0 ? window.goBack() : window.goForward());
+          model.historyStep(action.step);
         } else {
           for (const [index, point] of action.points.entries()) {
             if (index > 0 && action.gap > 0) await window.waitForTimeout(action.gap);
@@ -371,7 +388,7 @@ test.describe('seeded random play', () => {
         history.push(
           `${step}. ${player.name}: ${action.name} -> ${landed.map((t) => JSON.stringify(t)).join(', ') || '-'}`,
         );
-        player.expected = model.expectation('relaunch' in action || action.still);
+        player.expected = model.expectation(!('points' in action) || action.still);
         ({ matched: player.matched, view: player.view } = await settle(window, player.expected));
         model.adoptOverlays(player.view);
         check();
