@@ -132,6 +132,14 @@ export class PlayModel {
 
   /** Applies one tap, where it landed. */
   apply(tap: TapTarget): void {
+    // A second tap on a screen already being left changes nothing: one change at a time.
+    if (
+      (tap.kind === 'back' || tap.kind === 'proceed' || tap.kind === 'card') &&
+      tap.page !== this.screen
+    ) {
+      this.tally.ignored += 1;
+      return;
+    }
     switch (tap.kind) {
       case 'answer':
         return this.answer(tap);
