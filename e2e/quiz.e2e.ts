@@ -153,7 +153,7 @@ test.describe('a genin run', () => {
     expect(await genin.overlay.locator('button').innerText()).toBe('Proceed To Chunin');
     // The last question is still the one under the overlay.
     expect(await genin.shownIndex()).toBe(29);
-    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"' });
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
     const sounds = await soundLog(page);
     expect(sounds.filter((sound) => sound === 'play jutsu.mp3')).toHaveLength(30);
     expect(sounds.slice(-2)).toEqual(['play jutsu.mp3', 'play highscore.mp3']);
@@ -233,7 +233,7 @@ test.describe('a genin run', () => {
     expect(await chunin.disabledAnswers()).not.toContain(true);
     expect(chuninReads()).toBe(1);
     await chunin.answerRight(1);
-    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"' });
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
     expect(pageErrors).toEqual([]);
   });
 });
@@ -292,26 +292,6 @@ test.describe('a game over', () => {
       expect(pageErrors).toEqual([]);
     });
   }
-
-  test('on the last slide, a restart asks the same question again, which scores every time', async ({
-    page,
-  }) => {
-    const genin = await QuizScreen.open(page, 'genin');
-    await genin.answerRight(29);
-    const last = await genin.shownQuestion();
-    expect(await genin.shownIndex()).toBe(29);
-
-    await genin.answer('wrong');
-    await expect(genin.bestScore).toHaveText('HIGH: 29');
-    await genin.restart.click();
-
-    await expect(genin.score).toHaveText('0');
-    expect((await genin.shownQuestion()).questionText).toBe(last.questionText);
-    expect(await genin.disabledAnswers()).not.toContain(true);
-    await genin.answerRight(2);
-    expect((await genin.shownQuestion()).questionText).toBe(last.questionText);
-    expect(await storedTexts(page)).toEqual({ score: '29' });
-  });
 });
 
 test.describe('a jounin run', () => {
@@ -335,7 +315,7 @@ test.describe('a jounin run', () => {
     const under = await jounin.shownQuestion();
     expect(answered.has(under.questionText)).toBe(false);
     expect(answered.size).toBe(70);
-    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"' });
+    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"', jouninscore: '70' });
 
     await openAndCloseSettings(page, jounin.settings);
     await expect(jounin.overlay).toBeVisible();
@@ -343,7 +323,7 @@ test.describe('a jounin run', () => {
     await jounin.back.click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Hokage Mode, locked' })).toBeVisible();
-    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"' });
+    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"', jouninscore: '70' });
   });
 });
 

@@ -26,8 +26,12 @@ export interface Run {
   slide: number;
   gameOver: boolean;
   overlay: boolean;
-  /** The best score the screen read on entry, or last wrote. */
+  /** The best score the screen read on entry, or as stored at its last game over. */
   best: number;
+  /** At the start of a fresh pass: the question just answered or missed, which may not open it. */
+  notFirst?: string;
+  /** The question of the wrong answer that ended the run. */
+  lostOn?: string;
 }
 
 /** Tallies of what the play reached, for the report. */
@@ -39,6 +43,10 @@ export interface Tally {
   /** Taps that met no control at all. */
   missed: number;
   restarts: number;
+  /** Fresh passes through a bank, after its last slide. */
+  passes: number;
+  /** Steps back or forward in the browser's history. */
+  historySteps: number;
   targets: Record<ModeName, number>;
   alerts: number;
   panels: number;
@@ -50,7 +58,8 @@ const FLAG_KEY = { chunin: 'unlockchunin', jounin: 'unlockjounin' } as const;
 
 /**
  * The app as its design says it behaves, fed with what each tap actually landed on. Right
- * and wrong come from the bank files alone, never from the page.
+ * and wrong come from the bank files alone, never from the page. Two models may share one
+ * store, as two windows of the app do.
  */
 export class PlayModel {
   screen: Screen = 'app-home';
@@ -73,6 +82,8 @@ export class PlayModel {
     ignored: 0,
     missed: 0,
     restarts: 0,
+    passes: 0,
+    historySteps: 0,
     targets: { genin: 0, chunin: 0, jounin: 0 },
     alerts: 0,
     panels: 0,
@@ -85,29 +96,72 @@ export class PlayModel {
     private readonly banks: Readonly<Record<ModeName, Bank>>,
   ) {}
 
+  /**
+   * The screens of this page's history since its last load, and the one shown. Steps back
+   * and forward stay within them: beyond lies another load of the app.
+   */
+  private visited: Screen[] = [];
+  private at = 0;
+
   /** The app started afresh at `screen`: nothing of the last run is left but the store. */
   relaunch(screen: Screen): void {
     this.panels = [];
     this.alerts = 0;
+    this.visited = [screen];
+    this.at = 0;
+    this.navigate(screen);
+  }
+
+  /** Whether the browser's history can step by `step` within this load of the app. */
+  canStep(step: -1 | 1): boolean {
+    const to = this.at + step;
+    return to >= 0 && to < this.visited.length;
+  }
+
+  /** A step back or forward in the browser's history: a change of screen like any other. */
+  historyStep(step: -1 | 1): void {
+    if (!this.canStep(step)) throw new Error(`no history to step ${step} through`);
+    this.tally.historySteps += 1;
+    this.at += step;
+    this.navigate(this.visited[this.at]);
+  }
+
+  /** A change of screen by one of the app's controls, which adds to the history. */
+  private go(screen: Screen): void {
+    this.visited = [...this.visited.slice(0, this.at + 1), screen];
+    this.at = this.visited.length - 1;
     this.navigate(screen);
   }
 
   /** Applies one tap, where it landed. */
   apply(tap: TapTarget): void {
+    // A second tap on a screen already being left changes nothing: one change at a time.
+    if (
+      (tap.kind === 'back' || tap.kind === 'proceed' || tap.kind === 'card') &&
+      tap.page !== this.screen
+    ) {
+      this.tally.ignored += 1;
+      return;
+    }
     switch (tap.kind) {
       case 'answer':
         return this.answer(tap);
       case 'restart':
         return this.restart(tap.page);
       case 'back':
-        return this.navigate('app-home');
+        return this.go('app-home');
       case 'proceed': {
         const mode = modeOf(tap.page);
         if (!mode) throw new Error(`a proceed button on ${tap.page}`);
         const to = MODES[mode].proceedTo;
-        return this.navigate(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
+        return this.go(to === 'home' ? 'app-home' : QUIZ_SCREENS[to]);
       }
       case 'settings':
+        // One panel at a time: a tap while one is opening or shown does nothing.
+        if (this.panels.length > 0) {
+          this.tally.ignored += 1;
+          return;
+        }
         this.tally.panels += 1;
         this.panels.push(soundOn(this.store['status']));
         return;
@@ -220,7 +274,9 @@ export class PlayModel {
           quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
         if (!answers)
           fail(`the shown question ${JSON.stringify(quiz.question)} is not in the bank`);
-        else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
+        if (run.notFirst !== undefined && quiz.question === run.notFirst) {
+          fail(`the fresh pass opens with the question just answered: ${run.notFirst}`);
+        } else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
         same(
           'answers disabled',
           quiz.answers.map((a) => a.disabled),
@@ -265,6 +321,9 @@ export class PlayModel {
   }
 
   private navigate(screen: Screen): void {
+    // Leaving a screen closes whatever dialog or panel it had open.
+    this.panels = [];
+    this.alerts = 0;
     this.screen = screen;
     this.tally.screens[screen] = (this.tally.screens[screen] ?? 0) + 1;
     const mode = modeOf(screen);
@@ -295,7 +354,7 @@ export class PlayModel {
       (name === 'Chunin Mode' && this.homeOpen.chunin) ||
       (name === 'Jounin Mode' && this.homeOpen.jounin);
     if (open) {
-      this.navigate(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
+      this.go(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
     } else {
       this.tally.alerts += 1;
       this.alerts += 1;
@@ -320,19 +379,41 @@ export class PlayModel {
     if (right) {
       this.tally.right += 1;
       run.score += 1;
-      run.slide = Math.min(run.slide + 1, facts.size - 1);
       if (run.score === facts.target) {
+        // The overlay covers the question that reached the target; no pass starts under it.
+        if (run.slide < facts.size - 1) this.moveOn(run, tap.question);
         this.tally.targets[run.mode] += 1;
         run.overlay = true;
         this.store[facts.unlockKey] = '"true"';
+        this.saveBest(run);
+      } else {
+        this.moveOn(run, tap.question);
       }
     } else {
       this.tally.wrong += 1;
       run.gameOver = true;
-      if (run.score > run.best) {
-        run.best = run.score;
-        this.store[facts.bestKey] = String(run.score);
-      }
+      run.lostOn = tap.question;
+      this.saveBest(run);
+    }
+  }
+
+  /** The best is compared with the store as it is now, which another window may have raised. */
+  private saveBest(run: Run): void {
+    const key = MODES[run.mode].bestKey;
+    const stored = Number(this.store[key] ?? 0);
+    if (run.score > stored) this.store[key] = String(run.score);
+    run.best = Math.max(stored, run.score);
+  }
+
+  /** One slide on; past the last, a fresh pass that does not open with `just`. */
+  private moveOn(run: Run, just: string): void {
+    if (run.slide < MODES[run.mode].size - 1) {
+      run.slide += 1;
+      run.notFirst = undefined;
+    } else {
+      this.tally.passes += 1;
+      run.slide = 0;
+      run.notFirst = just;
     }
   }
 
@@ -344,7 +425,7 @@ export class PlayModel {
     }
     this.tally.restarts += 1;
     Object.assign(run, { score: 0, gameOver: false, overlay: false });
-    run.slide = Math.min(run.slide + 1, MODES[run.mode].size - 1);
+    this.moveOn(run, run.lostOn ?? '');
   }
 }
 

@@ -123,7 +123,7 @@ test.describe('double taps', () => {
       await clickInOneFrame([right, right]);
       await expect(quiz.overlay).toBeVisible();
       await expect(quiz.score).toHaveText(String(target));
-      expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"' });
+      expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
     });
 
     test('restart, doubled, moves one slide on', async ({ page }) => {

@@ -14,9 +14,10 @@ import { readBanks, seededRandom, sliceSeed, uncaughtErrors } from './random-pla
 
 /**
  * A long seeded random play across every screen, the settings panel, the locked-mode alerts
- * and the achievement overlays, with double taps and taps while slides are still moving.
- * After every step the page must agree with a model of the design fed only with where each
- * tap landed and with the bank files; see random-play-model.ts.
+ * and the achievement overlays, with double taps, taps while slides are still moving and steps
+ * through the browser's history, in two windows of the app on one store, as two tabs are. After every step the window acted in
+ * must agree with a model of the design fed only with where each tap landed and with the
+ * bank files; see random-play-model.ts.
  *
  * The seed is fixed (1) unless RANDOM_PLAY_SEED gives another; RANDOM_PLAY_TAPS sets the
  * taps of the whole play, shared out among the slices, which run side by side.
@@ -53,7 +54,16 @@ interface Relaunch {
   relaunch: Screen;
 }
 
-type Action = Tapping | Relaunch;
+interface HistoryStep {
+  name: string;
+  /** Back (-1) or forward (1) in the browser's history. */
+  step: -1 | 1;
+}
+
+type Action = Tapping | Relaunch | HistoryStep;
+
+/** How often the player steps through the browser's history instead, where it can. */
+const HISTORY = 0.05;
 
 type Random = () => number;
 
@@ -117,6 +127,11 @@ const RUN_STYLES: readonly [number, RunStyle][] = [
 
 /** The next thing the player does, given what is shown. */
 function choose(view: PageView, model: PlayModel, random: Random, style: RunStyle): Action {
+  // Now and then, whatever is open, the browser's back or forward.
+  if (random() < HISTORY) {
+    const step = random() < 0.75 ? -1 : 1;
+    if (model.canStep(step)) return { name: step < 0 ? 'history back' : 'history forward', step };
+  }
   for (;;) {
     const action = chooseOnce(view, model, random, style);
     if (action) return action;
@@ -201,6 +216,23 @@ async function settle(page: Page, expected: Expectation) {
   return page.evaluate(settleAndRead, { expected, timeoutMs: SETTLE_MS });
 }
 
+/** One window of the app in the play, with its own model over the shared store. */
+interface Player {
+  name: 'A' | 'B';
+  page: Page;
+  model: PlayModel;
+  consoleLines: string[];
+  pageErrors: string[];
+  expected: Expectation;
+  matched: boolean;
+  view: PageView;
+  style: RunStyle;
+  lastRun: PlayModel['run'];
+}
+
+/** How likely the player is to turn to the other window before a step. */
+const SWITCH = 0.08;
+
 test.describe('seeded random play', () => {
   for (let slice = 0; slice < SLICES; slice++) {
     const seed = sliceSeed(SEED, slice);
@@ -208,8 +240,9 @@ test.describe('seeded random play', () => {
     // Half the slices run with motion, so taps meet moving slides; half without.
     const motion = slice % 2 === 0 ? 'with motion' : 'reduced motion';
 
-    test(`slice ${slice + 1} of ${SLICES}: ${quota} taps, ${motion}, seed ${SEED}/${seed}`, async ({
+    test(`slice ${slice + 1} of ${SLICES}: ${quota} taps in two windows, ${motion}, seed ${SEED}/${seed}`, async ({
       page,
+      context,
       consoleLines,
       pageErrors,
     }, testInfo) => {
@@ -217,26 +250,67 @@ test.describe('seeded random play', () => {
       const started = Date.now();
       const random = seededRandom(seed);
       const start = START_STORES[slice % START_STORES.length];
-      if (motion === 'reduced motion') {
-        await page.emulateMedia({ reducedMotion: 'reduce' });
-      }
-      await seedStore(page, start);
-      await page.addInitScript(instrumentPage, seed);
       const banks = await readBanks(page);
-      const model = new PlayModel({ ...start }, banks);
+      // Both windows' models write to this one record, as both windows write to one store.
+      const store = { ...start };
+
+      /** Opens a window at home; only the first one seeds the shared store. */
+      const openPlayer = async (
+        name: Player['name'],
+        window: Page,
+        lines: string[],
+        errors: string[],
+      ): Promise<Player> => {
+        if (motion === 'reduced motion') {
+          await window.emulateMedia({ reducedMotion: 'reduce' });
+        }
+        if (name === 'A') await seedStore(window, start);
+        await window.addInitScript(instrumentPage, name === 'A' ? seed : seed ^ 0x5bd1e995);
+        const model = new PlayModel(store, banks);
+        await window.goto('./home');
+        model.relaunch('app-home');
+        const expected = model.expectation(true);
+        const { matched, view } = await settle(window, expected);
+        return {
+          name,
+          page: window,
+          model,
+          consoleLines: lines,
+          pageErrors: errors,
+          expected,
+          matched,
+          view,
+          style: RUN_STYLES[0][1],
+          lastRun: model.run,
+        };
+      };
+
+      const first = await openPlayer('A', page, consoleLines, pageErrors);
+      const secondPage = await context.newPage();
+      const secondLines: string[] = [];
+      const secondErrors: string[] = [];
+      secondPage.on('console', (message) => secondLines.push(message.text()));
+      secondPage.on('pageerror', (error) => {
+        secondLines.push(`Uncaught ${error.message}`);
+        secondErrors.push(error.message);
+      });
+      const second = await openPlayer('B', secondPage, secondLines, secondErrors);
+      const players = [first, second];
+      await page.bringToFront();
 
       const history: string[] = [];
       let taps = 0;
       let step = 0;
       let relaunches = 0;
-      let style = RUN_STYLES[0][1];
-      let lastRun = model.run;
+      let player = first;
+      let before = { ...start };
 
-      const fail = (problems: string[], view: PageView, expected: Expectation): never => {
+      const fail = (problems: string[]): never => {
+        const { model, view, expected } = player;
         const shown = { ...view, taps: undefined };
         throw new Error(
           [
-            `random play went wrong at step ${step} (tap ${taps}), seed ${SEED}, slice ${slice + 1}`,
+            `random play went wrong at step ${step} (tap ${taps}) in window ${player.name}, seed ${SEED}, slice ${slice + 1}`,
             ...problems.map((problem) => `  - ${problem}`),
             `expected: ${JSON.stringify(expected)}`,
             `model: ${JSON.stringify({ screen: model.screen, run: model.run, panels: model.panels, alerts: model.alerts })}`,
@@ -248,61 +322,81 @@ test.describe('seeded random play', () => {
         );
       };
 
-      await page.goto('./home');
-      model.relaunch('app-home');
-      let expected = model.expectation(true);
-      let { matched, view } = await settle(page, expected);
-      let before = { ...start };
-
-      /** The checks made after every step, the last included. */
+      /**
+       * The checks made after every step, the last included, on the window acted in. Best
+       * scores and flags are checked against the store as either window last saw it.
+       */
       const check = () => {
+        const errors = players.flatMap(({ consoleLines: lines, pageErrors: errs }) =>
+          uncaughtErrors(lines, errs),
+        );
         const problems = [
-          ...(matched ? [] : ['the page did not come to the expected state in time']),
-          ...uncaughtErrors(consoleLines, pageErrors).map((error) => `uncaught: ${error}`),
-          ...model.problems(view, before),
+          ...(player.matched ? [] : ['the page did not come to the expected state in time']),
+          ...errors.map((error) => `uncaught: ${error}`),
+          ...player.model.problems(player.view, before),
         ];
-        if (problems.length > 0) fail(problems, view, expected);
-        before = { ...view.store };
+        if (problems.length > 0) fail(problems);
+        before = { ...player.view.store };
       };
+      player = second;
+      check();
+      player = first;
+      check();
 
       while (taps < quota) {
-        check();
+        if (random() < SWITCH) {
+          player = player === first ? second : first;
+          // A tab in the background draws no frames, as a phone's hidden window does not.
+          await player.page.bringToFront();
+          // The other window may have changed the store meanwhile: its view is read afresh.
+          player.expected = player.model.expectation(true);
+          ({ matched: player.matched, view: player.view } = await settle(
+            player.page,
+            player.expected,
+          ));
+          check();
+        }
+        const { model, page: window } = player;
 
-        if (model.run !== lastRun) {
-          lastRun = model.run;
-          style = weighted(random, RUN_STYLES);
+        if (model.run !== player.lastRun) {
+          player.lastRun = model.run;
+          player.style = weighted(random, RUN_STYLES);
         }
         step += 1;
-        const action = choose(view, model, random, style);
+        const action = choose(player.view, model, random, player.style);
         let landed: TapTarget[] = [];
         if ('relaunch' in action) {
           relaunches += 1;
           const path = action.relaunch.replace('app-', '');
-          await page.goto(`./${path}`);
+          await window.goto(`./${path}`);
           model.relaunch(action.relaunch);
+        } else if ('step' in action) {
+          await (action.step < 0 ? window.goBack() : window.goForward());
+          model.historyStep(action.step);
         } else {
           for (const [index, point] of action.points.entries()) {
-            if (index > 0 && action.gap > 0) await page.waitForTimeout(action.gap);
-            await page.mouse.click(point.x, point.y);
+            if (index > 0 && action.gap > 0) await window.waitForTimeout(action.gap);
+            await window.mouse.click(point.x, point.y);
             taps += 1;
           }
-          landed = await page.evaluate(() => {
+          landed = await window.evaluate(() => {
             const recorded = (window as unknown as { __taps: TapTarget[] }).__taps;
             return recorded.splice(0, recorded.length);
           });
           for (const target of landed) model.apply(target);
         }
         history.push(
-          `${step}. ${action.name} -> ${landed.map((t) => JSON.stringify(t)).join(', ') || '-'}`,
+          `${step}. ${player.name}: ${action.name} -> ${landed.map((t) => JSON.stringify(t)).join(', ') || '-'}`,
         );
-        expected = model.expectation('relaunch' in action || action.still);
-        ({ matched, view } = await settle(page, expected));
-        model.adoptOverlays(view);
+        player.expected = model.expectation(!('points' in action) || action.still);
+        ({ matched: player.matched, view: player.view } = await settle(window, player.expected));
+        model.adoptOverlays(player.view);
+        check();
       }
-      check();
 
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      const summary = `${taps} taps in ${step} steps (${relaunches} new starts), ${seconds} s: ${JSON.stringify(model.tally)}`;
+      const tallies = players.map(({ name, model }) => `${name} ${JSON.stringify(model.tally)}`);
+      const summary = `${taps} taps in ${step} steps (${relaunches} new starts), ${seconds} s: ${tallies.join('; ')}`;
       testInfo.annotations.push({ type: 'random play', description: summary });
       console.log(`random play slice ${slice + 1}: ${summary}`);
     });

@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { routes } from './app-routing.module';
+import { leaveScreen } from './leave-screen';
+import { Toolkit } from './toolkit/toolkit';
 import { ChuninPageModule } from './chunin/chunin.module';
 import { GeninPageModule } from './genin/genin.module';
 import { HokagePageModule } from './hokage/hokage.module';
@@ -79,5 +81,54 @@ describe('route table', () => {
         expect(router.url).toBe('/hokage');
       },
     );
+  });
+
+  describe('leaving a screen', () => {
+    const stubbed = routes.map((route) =>
+      route.redirectTo
+        ? route
+        : { path: route.path, component: StubScreen, canDeactivate: route.canDeactivate },
+    );
+    let closeOverlays: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      closeOverlays = vi.fn(() => Promise.resolve(true));
+      TestBed.configureTestingModule({
+        providers: [provideRouter(stubbed), { provide: Toolkit, useValue: { closeOverlays } }],
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+
+    it('is guarded on every screen', () => {
+      for (const route of routes.slice(1)) {
+        expect(route.canDeactivate, route.path).toEqual([leaveScreen]);
+      }
+    });
+
+    it('closes the dialogs and panels over it, whether it is left by a control or by history', async () => {
+      const router = TestBed.inject(Router);
+      // Listens to the history, as the app does from its start.
+      router.initialNavigation();
+      await router.navigateByUrl('/home');
+      expect(closeOverlays).not.toHaveBeenCalled();
+
+      expect(await router.navigateByUrl('/genin')).toBe(true);
+      expect(closeOverlays).toHaveBeenCalledTimes(1);
+
+      TestBed.inject(Location).back();
+      await vi.waitFor(() => expect(router.url).toBe('/home'));
+      expect(closeOverlays).toHaveBeenCalledTimes(2);
+    });
+
+    it('closes nothing when the screen stays: a path that matches nothing, or the same path', async () => {
+      const router = TestBed.inject(Router);
+      await router.navigateByUrl('/home');
+
+      await expect(router.navigateByUrl('/nowhere')).rejects.toThrow(/Cannot match any routes/);
+      await router.navigateByUrl('/home');
+
+      expect(router.url).toBe('/home');
+      expect(closeOverlays).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
+import { leaveScreen } from './leave-screen';
 import { SettledPreloading } from './settled-preloading';
 
 /**
@@ -12,31 +13,36 @@ export const routes: Routes = [
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   // The first screen of every start comes with the start-up bundle: a request of its own
   // would only add a wait before it.
-  { path: 'home', loadChildren: () => HomePageModule },
+  { path: 'home', loadChildren: () => HomePageModule, canDeactivate: [leaveScreen] },
   // The three quiz screens are fetched while the player looks at the home screen.
   {
     path: 'jounin',
     loadChildren: () => import('./jounin/jounin.module').then((m) => m.JouninPageModule),
     data: { preload: true },
+    canDeactivate: [leaveScreen],
   },
   {
     path: 'chunin',
     loadChildren: () => import('./chunin/chunin.module').then((m) => m.ChuninPageModule),
     data: { preload: true },
+    canDeactivate: [leaveScreen],
   },
   {
     path: 'genin',
     loadChildren: () => import('./genin/genin.module').then((m) => m.GeninPageModule),
     data: { preload: true },
+    canDeactivate: [leaveScreen],
   },
   {
     path: 'hokage',
     loadChildren: () => import('./hokage/hokage.module').then((m) => m.HokagePageModule),
+    canDeactivate: [leaveScreen],
   },
   // Loaded with the first settings panel, or here when its path is opened.
   {
     path: 'modal',
     loadChildren: () => import('./modal/modal.module').then((m) => m.ModalPageModule),
+    canDeactivate: [leaveScreen],
   },
 ];
 

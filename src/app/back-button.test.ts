@@ -1,38 +1,38 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeBackKey } from '../testing/fake-back-key';
+import { FakeOverlay } from '../testing/fake-overlay';
+import { fakeToolkit } from '../testing/fake-toolkit';
 import { BackButton } from './back-button';
 import { BACK_KEY } from './platform/back-key';
-
-/** A toolkit overlay as it stands in the page: its tag, its hidden mark and its dismiss. */
-function overlay(tag: 'ion-modal' | 'ion-alert', { hidden = false } = {}) {
-  const element: HTMLElement = document.createElement(tag as string);
-  if (hidden) {
-    element.classList.add('overlay-hidden');
-  }
-  const dismiss = vi.fn(async () => {
-    element.classList.add('overlay-hidden');
-    return true;
-  });
-  document.body.append(Object.assign(element, { dismiss }));
-  return { dismiss };
-}
+import { Toolkit } from './toolkit/toolkit';
 
 describe('BackButton', () => {
   let key: FakeBackKey;
   let backButton: BackButton;
+  let toolkit: ReturnType<typeof fakeToolkit>;
+
+  /** A panel or dialog shown through the toolkit, as the screens show theirs. */
+  async function overlay(name: string): Promise<FakeOverlay> {
+    const shown = await toolkit.present(async () => new FakeOverlay(name));
+    if (!shown) throw new Error(`${name} was not shown`);
+    return shown;
+  }
 
   beforeEach(() => {
     key = new FakeBackKey();
-    TestBed.configureTestingModule({ providers: [{ provide: BACK_KEY, useValue: key }] });
+    toolkit = fakeToolkit({ alerts: { create: vi.fn() }, modals: { create: vi.fn() } });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: BACK_KEY, useValue: key },
+        { provide: Toolkit, useValue: toolkit },
+      ],
+    });
     backButton = TestBed.inject(BackButton);
     backButton.start();
   });
 
-  afterEach(() => {
-    document.querySelectorAll('ion-modal, ion-alert').forEach((element) => element.remove());
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   /** Presses the key and waits until the press has been handled. */
   async function press(): Promise<void> {
@@ -44,13 +44,16 @@ describe('BackButton', () => {
   it('closes the open panel first, as its backdrop does, and neither goes back nor leaves', async () => {
     const goBack = vi.fn();
     backButton.setScreenBack({}, goBack);
-    const panel = overlay('ion-modal');
-    // A panel closed earlier stays in the page, hidden, and may come later in it.
-    overlay('ion-alert', { hidden: true });
+    const panel = await overlay('panel');
+    // A dialog shown later and closed since is no longer on top.
+    const closed = await overlay('alert');
+    await closed.dismiss();
+    const dismissed = vi.spyOn(closed, 'dismiss');
 
     await press();
 
-    expect(panel.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'backdrop');
+    expect(panel.shown).toBe(false);
+    expect(dismissed).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
     expect(key.exits).toBe(0);
 
@@ -60,11 +63,11 @@ describe('BackButton', () => {
   });
 
   it('closes only the dialog on top when a dialog lies over a panel', async () => {
-    const panel = overlay('ion-modal');
-    const dialog = overlay('ion-alert');
+    const panel = await overlay('panel');
+    const dialog = await overlay('alert');
     await press();
-    expect(dialog.dismiss).toHaveBeenCalledTimes(1);
-    expect(panel.dismiss).not.toHaveBeenCalled();
+    expect(dialog.shown).toBe(false);
+    expect(panel.shown).toBe(true);
   });
 
   it("does the screen's own back without a panel open, and leaves the app on a screen without one", async () => {

@@ -1,7 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 
 import { BACK_KEY } from './platform/back-key';
-import { closeTopOverlay } from './toolkit/top-overlay';
+import { Toolkit } from './toolkit/toolkit';
 
 /**
  * What the phone's back key does: it closes an open panel or dialog first; otherwise it does
@@ -12,7 +12,7 @@ import { closeTopOverlay } from './toolkit/top-overlay';
 @Injectable({ providedIn: 'root' })
 export class BackButton {
   private readonly backKey = inject(BACK_KEY);
-  private readonly document = inject(DOCUMENT);
+  private readonly toolkit = inject(Toolkit);
   private screen?: { owner: object; goBack: () => void };
 
   /** Takes over the back key; called once, at start-up. */
@@ -38,7 +38,7 @@ export class BackButton {
   /** One press of the back key. */
   async pressed(): Promise<void> {
     try {
-      if (await closeTopOverlay(this.document)) {
+      if (await this.toolkit.closeTopOverlay()) {
         return;
       }
       if (this.screen) {

@@ -6,6 +6,7 @@ import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { SoundService } from '../sound.service';
 import { Toolkit } from '../toolkit/toolkit';
+import { FakeOverlay } from '../../testing/fake-overlay';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -16,9 +17,7 @@ let events: string[];
 let stored: Map<string, string>;
 let reads: string[];
 let alertCreate: ReturnType<typeof vi.fn>;
-let alertPresent: ReturnType<typeof vi.fn>;
 let modalCreate: ReturnType<typeof vi.fn>;
-let modalPresent: ReturnType<typeof vi.fn>;
 let navigateRoot: ReturnType<typeof vi.fn>;
 let consoleLog: ReturnType<typeof vi.spyOn>;
 
@@ -91,14 +90,8 @@ const LOCKED_ALERTS: Record<Exclude<Mode, 'Genin Mode'>, object> = {
 beforeEach(() => {
   events = [];
   reads = [];
-  alertPresent = vi.fn(async () => {
-    events.push('alert shown');
-  });
-  alertCreate = vi.fn(async () => ({ present: alertPresent }));
-  modalPresent = vi.fn(async () => {
-    events.push('panel shown');
-  });
-  modalCreate = vi.fn(async () => ({ present: modalPresent }));
+  alertCreate = vi.fn(async () => new FakeOverlay('alert', (event) => events.push(event)));
+  modalCreate = vi.fn(async () => new FakeOverlay('panel', (event) => events.push(event)));
   navigateRoot = vi.fn(async (url: string) => {
     events.push(`navigate ${url}`);
     return true;

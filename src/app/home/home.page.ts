@@ -179,14 +179,10 @@ export class HomePage {
 
   private async showLocked({ header, message }: LockedAlert): Promise<void> {
     try {
-      const { alerts } = await this.toolkit.load();
-      const alert = await alerts.create({
-        header,
-        subHeader: 'Locked',
-        message,
-        buttons: ['OK'],
-      });
-      await alert.present();
+      // Not shown if this screen is left while the dialog is being made.
+      await this.toolkit.present(({ alerts }) =>
+        alerts.create({ header, subHeader: 'Locked', message, buttons: ['OK'] }),
+      );
     } catch (error) {
       console.log(error);
     }

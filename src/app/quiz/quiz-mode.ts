@@ -44,7 +44,7 @@ export const CHUNIN_MODE: QuizMode = {
   unlockKey: 'unlockjounin',
   overlayText: 'Jounin Mode Unlocked!',
   proceedLabel: 'Proceed to Jounin',
-  // The fanfare is left to play on into the jounin screen.
+  // The fanfare is not cut off before "started"; it stops as this screen goes.
   proceed: { stopHighscore: false, playStarted: true, path: '/jounin' },
 };
 

@@ -23,6 +23,7 @@ import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
 import { Toolkit } from '../toolkit/toolkit';
+import { FakeOverlay } from '../../testing/fake-overlay';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { recordingSound } from '../../testing/recording-sound';
 
@@ -61,6 +62,13 @@ class FakePager implements SlidePager {
 
   update(): void {
     this.record('update');
+  }
+
+  rewind(): void {
+    this.record('rewind');
+    if (!this.locked) {
+      this.index = 0;
+    }
   }
 
   destroy(): void {
@@ -228,7 +236,7 @@ let store: RecordingStore;
 let data: FakeDataService;
 let random: RandomSource;
 let pager: FakePager | undefined;
-let modalCreate: MockInstance<(options: object) => Promise<{ present: () => Promise<void> }>>;
+let modalCreate: MockInstance<(options: object) => Promise<FakeOverlay>>;
 let consoleLog: MockInstance<typeof console.log>;
 
 /** One quiz screen under test, with the handles a test needs to drive it. */
@@ -417,12 +425,7 @@ beforeEach(() => {
   data = new FakeDataService();
   random = seeded(7);
   modalCreate = vi.fn(() =>
-    Promise.resolve({
-      present: () => {
-        events.push('panel shown');
-        return Promise.resolve();
-      },
-    }),
+    Promise.resolve(new FakeOverlay('panel', (event) => events.push(event))),
   );
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -518,19 +521,6 @@ describe('quiz screens', () => {
       expect(screen.page.hasAnswered).toBe(false);
     });
 
-    it('on the last slide scores again and leaves the same question, enabled', async () => {
-      const screen = await play(GENIN, {}, 3);
-      await screen.rightAnswers(2);
-      const last = screen.question();
-
-      await screen.rightAnswers(2);
-
-      expect(screen.score()).toBe('4');
-      expect(screen.pager.index).toBe(2);
-      expect(screen.question()).toBe(last);
-      expect(screen.allAnswersDisabled()).not.toContain(true);
-    });
-
     it.each(['right', 'wrong'] as const)(
       'ignores a %s answer tapped on the slide that is leaving',
       async (which) => {
@@ -550,6 +540,111 @@ describe('quiz screens', () => {
     );
   });
 
+  describe('past the last slide', () => {
+    /** The question texts in slide order, and each question's answer texts. */
+    const order = (list: QuestionBank) => list.map((question) => question.questionText);
+    const answerOrders = (list: QuestionBank) =>
+      list.map((question) => question.answers.map((answer) => answer.answer).join('|'));
+
+    it('a right answer short of the target starts a fresh pass, both shuffles again, from the first slide', async () => {
+      const screen = await play(GENIN, {}, 3);
+      await screen.rightAnswers(2);
+      const last = screen.question();
+      const before = [order(screen.list), answerOrders(screen.list)];
+      const draw = vi.fn(random);
+      random = draw;
+      events = [];
+
+      await screen.tap('right');
+
+      // Three answers' shuffles of three draws each, then the list's two.
+      expect(draw).toHaveBeenCalledTimes(11);
+      expect(events).toEqual(['play jutsu', 'pager unlock', 'pager rewind', 'pager lock']);
+      expect(GENIN.list(screen.page)).toBe(screen.list);
+      expect([order(screen.list), answerOrders(screen.list)]).not.toEqual(before);
+      expect(screen.score()).toBe('3');
+      expect(screen.pager.index).toBe(0);
+      expect(screen.question()).toBe(screen.list[0].questionText);
+      expect(screen.question()).not.toBe(last);
+      expect(screen.labels()).toEqual(screen.list[0].answers.map((answer) => answer.answer));
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+
+      // The new pass is played like the first: one slide on, one point more.
+      await screen.tap('right');
+      expect(screen.score()).toBe('4');
+      expect(screen.pager.index).toBe(1);
+    });
+
+    it.each([2, 3, 5])(
+      'with %i questions, the question just answered right never opens the next pass',
+      async (size) => {
+        const screen = await play(GENIN, {}, size);
+        // As many passes as fit below the target, where the overlay would end the run.
+        const passes = Math.floor((GENIN.target - 1) / size);
+        for (let pass = 0; pass < passes; pass++) {
+          await screen.rightAnswers(size - 1);
+          const last = screen.question();
+          await screen.tap('right');
+          expect(screen.pager.index).toBe(0);
+          expect(screen.question(), `pass ${pass + 2}`).not.toBe(last);
+          expect([...order(screen.list)].sort()).toEqual(order(bank(size)).sort());
+        }
+        expect(screen.score()).toBe(String(passes * size));
+      },
+    );
+
+    it('a bank of one question asks it again', async () => {
+      const screen = await play(GENIN, {}, 1);
+      await screen.rightAnswers(2);
+      expect(screen.score()).toBe('2');
+      expect(screen.question()).toBe('Q1?');
+      expect(screen.allAnswersDisabled()).not.toContain(true);
+    });
+
+    it.each([2, 3, 4])(
+      'a restart after a game over on the last slide starts a fresh pass without the missed question first (%i questions)',
+      async (size) => {
+        const screen = await play(GENIN, {}, size);
+        for (let pass = 0; pass < 10; pass++) {
+          await screen.rightAnswers(size - 1);
+          await screen.tap('wrong');
+          const missed = screen.question();
+          events = [];
+
+          screen.button('refresh').click();
+          await screen.stable();
+
+          expect(events).toEqual([
+            'stop highscore',
+            'play jutsu',
+            'pager unlock',
+            'pager rewind',
+            'pager lock',
+          ]);
+          expect(screen.pager.index).toBe(0);
+          expect(screen.question()).not.toBe(missed);
+          expect(screen.score()).toBe('0');
+          expect(screen.has('.restart')).toBe(false);
+          expect(screen.allAnswersDisabled()).not.toContain(true);
+        }
+      },
+    );
+
+    it('a restart elsewhere still goes on with the next question, in the same order', async () => {
+      const screen = await play(GENIN, {}, 5);
+      const before = order(screen.list);
+      await screen.tap('right');
+      await screen.tap('wrong');
+
+      screen.button('refresh').click();
+      await screen.stable();
+
+      expect(screen.pager.index).toBe(2);
+      expect(order(screen.list)).toEqual(before);
+      expect(events).not.toContain('pager rewind');
+    });
+  });
+
   describe.each(MODES)('$name reaching its target', (mode) => {
     it('unlocks the next mode and shows the overlay over the question after the last answered', async () => {
       const screen = await play(mode);
@@ -559,16 +654,20 @@ describe('quiz screens', () => {
 
       await screen.tap('right');
 
+      // Genin and chunin reach it on their last slide: no question follows, so no new pass.
+      const onLast = mode.target === mode.bankSize;
       expect(events).toEqual([
         'play jutsu',
-        'pager unlock',
-        'pager slideNext',
-        'pager lock',
+        ...(onLast ? [] : ['pager unlock', 'pager slideNext', 'pager lock']),
         'pager lock',
         'play highscore',
         `store ${mode.unlockKey}="true"`,
+        `store ${mode.bestKey}=${mode.target}`,
       ]);
-      expect(store.entries()).toEqual({ [mode.unlockKey]: '"true"' });
+      expect(store.entries()).toEqual({
+        [mode.unlockKey]: '"true"',
+        [mode.bestKey]: String(mode.target),
+      });
       expect(screen.score()).toBe(String(mode.target));
       expect(screen.text('.achievement-container h2')).toBe(mode.overlayText);
       expect(screen.text('.achievement-container button')).toBe(mode.proceedLabel);
@@ -589,6 +688,103 @@ describe('quiz screens', () => {
       await screen.stable();
 
       expect(events).toEqual(mode.proceeds);
+    });
+  });
+
+  describe('the best score, compared with the store as it is at that moment', () => {
+    /** The store as another window of the app leaves it while this screen plays. */
+    const meanwhile = (key: string, text: string) => store.texts.set(key, text);
+
+    it.each<{ entry?: string; later: string; right: number; best: number; written?: string }>([
+      // Another window raised the best above this run's score: nothing is lowered.
+      { entry: undefined, later: '6', right: 2, best: 6 },
+      { entry: '1', later: '6', right: 6, best: 6 },
+      // ...or above what this screen read, but below this run's score.
+      { entry: '1', later: '3', right: 4, best: 4, written: '4' },
+    ])(
+      'at a game over: read $entry on entry, $later stored since, $right right: best $best',
+      async ({ entry, later, right, best, written }) => {
+        const screen = await play(GENIN, entry === undefined ? {} : { score: entry }, 8);
+        await screen.rightAnswers(right);
+        meanwhile('score', later);
+        events = [];
+
+        await screen.tap('wrong');
+
+        expect(events.filter((event) => event.startsWith('store'))).toEqual(
+          written ? [`store score=${written}`] : [],
+        );
+        expect(store.entries()).toEqual({ score: written ?? later });
+        expect(screen.text('.best-score')).toBe(`HIGH: ${best}`);
+      },
+    );
+
+    it.each(
+      MODES.flatMap((mode) => [
+        { mode, entry: '12', later: undefined, best: String(mode.target) },
+        { mode, entry: undefined, later: '99', best: '99' },
+      ]),
+    )(
+      '$mode.name at its target, with $entry read on entry and $later stored since: best $best',
+      async ({ mode, entry, later, best }) => {
+        const screen = await play(mode, entry === undefined ? {} : { [mode.bestKey]: entry });
+        await screen.rightAnswers(mode.target - 1);
+        if (later !== undefined) {
+          meanwhile(mode.bestKey, later);
+        }
+
+        await screen.tap('right');
+
+        expect(store.entries()).toEqual({ [mode.bestKey]: best, [mode.unlockKey]: '"true"' });
+        expect(screen.has('.achievement-container')).toBe(true);
+      },
+    );
+
+    it('a store that cannot be read keeps its fallback: the score is written, 0 is shown', async () => {
+      const screen = await play(GENIN, { score: '9' }, 5);
+      await screen.rightAnswers(2);
+      store.readError = new Error('denied');
+      events = [];
+
+      await screen.tap('wrong');
+
+      expect(events).toContain('store score=2');
+      expect(screen.text('.best-score')).toBe('HIGH: 0');
+    });
+  });
+
+  describe('the fanfare, as its screen goes', () => {
+    it.each(MODES.map((mode) => [mode.name, mode] as const))(
+      '%s: stops once, whether the screen is left by proceeding, by back or otherwise',
+      async (_, mode) => {
+        const screen = await play(mode);
+        await screen.rightAnswers(mode.target);
+        screen.button(mode.proceedLabel).click();
+        await screen.stable();
+        events = [];
+
+        screen.fixture.destroy();
+
+        // Genin cut it off before "started"; the others leave it to the screen's end.
+        expect(events).toEqual(
+          mode.proceeds.includes('stop highscore')
+            ? ['pager destroy']
+            : ['pager destroy', 'stop highscore'],
+        );
+      },
+    );
+
+    it.each([
+      ['over the overlay', 30, ['pager destroy', 'stop highscore']],
+      ['in the middle of a run', 3, ['pager destroy']],
+    ])('leaving %s: %j', async (_, right, expected) => {
+      const screen = await play(GENIN);
+      await screen.rightAnswers(right as number);
+      events = [];
+
+      screen.fixture.destroy();
+
+      expect(events).toEqual(expected);
     });
   });
 
@@ -648,7 +844,8 @@ describe('quiz screens', () => {
 
       await screen.tap('wrong');
 
-      expect(store.reads).toEqual(['score']);
+      // Once to compare, once to read back what was written.
+      expect(store.reads).toEqual(['score', 'score']);
       expect(store.entries()).toEqual({ score: '1' });
       expect(screen.text('.best-score')).toBe('HIGH: 1');
     });
@@ -682,21 +879,6 @@ describe('quiz screens', () => {
 
       await screen.tap('right');
       expect(screen.score()).toBe('1');
-    });
-
-    it('after a game over on the last slide shows the same question again', async () => {
-      const screen = await play(GENIN, {}, 3);
-      await screen.rightAnswers(2);
-      await screen.tap('wrong');
-      const last = screen.question();
-
-      screen.button('refresh').click();
-      await screen.stable();
-
-      expect(screen.pager.index).toBe(2);
-      expect(screen.question()).toBe(last);
-      expect(screen.score()).toBe('0');
-      expect(screen.allAnswersDisabled()).not.toContain(true);
     });
   });
 
@@ -732,6 +914,63 @@ describe('quiz screens', () => {
       expect(events).toEqual(['panel shown']);
       expect([screen.score(), screen.pager.index, screen.text('.best-score')]).toEqual(before);
       expect(screen.page.hasAnswered).toBe(true);
+    });
+  });
+
+  describe('one settings panel at a time', () => {
+    it('ignores taps on settings while its panel opens or shows; after it closes, opens a new one', async () => {
+      const screen = await play(GENIN, {}, 5);
+      const panels: FakeOverlay[] = [];
+      modalCreate.mockImplementation(async () => {
+        const panel = new FakeOverlay(`panel ${panels.length + 1}`, (event) => events.push(event));
+        panels.push(panel);
+        return panel;
+      });
+      const settings = screen.button('settings');
+
+      // Two quick taps, then more while the first panel is shown.
+      settings.click();
+      settings.click();
+      await vi.waitFor(() => expect(events).toEqual(['panel 1 shown']));
+      settings.click();
+      await screen.stable();
+      expect(modalCreate).toHaveBeenCalledTimes(1);
+
+      await panels[0].dismiss();
+      await screen.stable();
+      settings.click();
+      await vi.waitFor(() => expect(events).toContain('panel 2 shown'));
+
+      expect(events).toEqual(['panel 1 shown', 'panel 1 closed', 'panel 2 shown']);
+      expect(modalCreate).toHaveBeenCalledTimes(2);
+    });
+
+    it('a panel still being made when the screen is left is never shown, and does not block the next', async () => {
+      const screen = await play(GENIN, {}, 5);
+      const making = deferred<FakeOverlay>();
+      modalCreate.mockReturnValueOnce(making.promise);
+
+      screen.button('settings').click();
+      await vi.waitFor(() => expect(modalCreate).toHaveBeenCalledTimes(1));
+      // What the shell does as a screen is left.
+      await TestBed.inject(Toolkit).closeOverlays();
+      making.resolve(new FakeOverlay('panel', (event) => events.push(event)));
+      await screen.stable();
+      expect(events).toEqual(['panel dropped']);
+
+      screen.button('settings').click();
+      await vi.waitFor(() => expect(events).toEqual(['panel dropped', 'panel shown']));
+    });
+
+    it('after a panel that failed to open, the next tap tries again', async () => {
+      const screen = await play(GENIN, {}, 5);
+      modalCreate.mockRejectedValueOnce(new Error('refused'));
+
+      screen.button('settings').click();
+      await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
+      screen.button('settings').click();
+
+      await vi.waitFor(() => expect(events).toEqual(['panel shown']));
     });
   });
 

@@ -81,6 +81,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private destroyed = false;
   /** Set once the screen is being left, until it has gone. */
   private leaving = false;
+  /** Whether this screen started the fanfare and nothing has stopped it since. */
+  private fanfare = false;
 
   /** The mode's best score, as last read from the store. */
   bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
@@ -101,6 +103,10 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.backButton.clearScreenBack(this);
     this.destroyed = true;
     this.slides?.destroy();
+    // The fanfare belongs to the screen that reached the target, however that screen is left.
+    if (this.fanfare) {
+      this.stopFanfare();
+    }
   }
 
   selectAnswer(answer: Answer, question: Question): void {
@@ -119,13 +125,19 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.soundService.play('jutsu');
       this.score += 1;
       this.hasAnswered = false;
-      this.nextSlide();
+      const reached = this.score === this.mode.target;
+      // The overlay covers the question that reached the target; no question follows it.
+      if (!reached || !this.onLastSlide()) {
+        this.nextSlide();
+      }
       answer.selected = false;
-      if (this.score === this.mode.target) {
+      if (reached) {
         this.slides.lockSwipes();
         this.soundService.play('highscore');
+        this.fanfare = true;
         this.displayAchievement = true;
         this.savedState.writeUnlocked(this.mode.unlockKey);
+        this.saveBestScore();
         this.announcer.announce(this.mode.overlayText);
         this.focusAfterRender('.achievement-container button');
       } else {
@@ -136,18 +148,19 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.vibration.vibrate(GAME_OVER_VIBRATION_MS).catch((error: unknown) => console.log(error));
       this.soundService.play('over');
       console.log(this.score);
-      if (this.score > this.bestScore) {
-        this.savedState.writeBestScore(this.mode.bestScoreKey, this.score);
-        this.bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
-        console.log(this.bestScore);
-      }
+      this.saveBestScore();
       this.flashCardFlipped = true;
       this.announcer.announce(`Game over. Score ${this.score}. Best ${this.bestScore}`);
       this.focusAfterRender('.restart button');
     }
   }
 
+  /** One slide on; past the last one, the run goes on with a fresh pass through the bank. */
   nextSlide(): void {
+    if (this.onLastSlide()) {
+      this.startPass();
+      return;
+    }
     this.slides.unlockSwipes();
     this.slides.slideNext();
     this.slides.lockSwipes();
@@ -159,7 +172,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A new run goes on from the next question, in the same order. */
+  /** A new run goes on from the next question, in the same order (after the last, a new pass). */
   restartQuiz(): void {
     // The restart button exists only after a game over; a second tap before the redraw
     // would skip a question.
@@ -167,7 +180,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       return;
     }
     this.focusAfterRender('first answer');
-    this.soundService.stop('highscore');
+    this.stopFanfare();
     this.displayAchievement = false;
     this.flashCardFlipped = false;
     this.soundService.play('jutsu');
@@ -187,7 +200,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     }
     const { stopHighscore, playStarted, path } = this.mode.proceed;
     if (stopHighscore) {
-      this.soundService.stop('highscore');
+      this.stopFanfare();
     }
     if (playStarted) {
       this.soundService.play('started');
@@ -271,6 +284,60 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     );
   }
 
+  private onLastSlide(): boolean {
+    return this.run !== undefined && this.run.length > 0 && this.slideIndex === this.run.length - 1;
+  }
+
+  /**
+   * Saves the run's score as the mode's best if it beats what the store holds now, which
+   * another window of the app may have raised since this screen read it; then shows the
+   * best as stored. A best score never goes down.
+   */
+  private saveBestScore(): void {
+    const { best, beaten } = this.savedState.saveBestScore(this.mode.bestScoreKey, this.score);
+    this.bestScore = best;
+    if (beaten) {
+      console.log(best);
+    }
+  }
+
+  private stopFanfare(): void {
+    this.fanfare = false;
+    this.soundService.stop('highscore');
+  }
+
+  /**
+   * Starts a fresh pass through the bank: questions and answers shuffled again, shown from
+   * the first slide at once. The question just answered or missed does not come first, so
+   * no question is asked twice in a row.
+   */
+  private startPass(): void {
+    const run = this.run;
+    if (!run) {
+      return;
+    }
+    const last = run[this.slideIndex];
+    this.shuffleRun(run);
+    if (run.length > 1 && run[0] === last) {
+      // Swapped with the last: the first question stays uniform among the others.
+      [run[0], run[run.length - 1]] = [run[run.length - 1], run[0]];
+    }
+    this.slideIndex = 0;
+    this.layoutCentre = 0;
+    // The slides are laid out in their new order before the pager takes them in.
+    this.changeDetector.detectChanges();
+    this.slides.unlockSwipes();
+    this.slides.rewind();
+    this.slides.lockSwipes();
+  }
+
+  private shuffleRun(list: QuestionBank): QuestionBank {
+    for (const question of list) {
+      this.randomizeAnswers(question.answers);
+    }
+    return this.randomizeQuestions(list);
+  }
+
   /** Runs outside the framework's own events (a pager callback), so it asks for a redraw. */
   private layOutAroundShown(): void {
     if (this.destroyed || this.layoutCentre === this.slideIndex) {
@@ -284,10 +351,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
-    for (const question of list) {
-      this.randomizeAnswers(question.answers);
-    }
-    this.run = this.randomizeQuestions(list);
+    this.run = this.shuffleRun(list);
     // Lay the slides out now, so the pager can take them in.
     this.changeDetector.detectChanges();
     this.slides.update();

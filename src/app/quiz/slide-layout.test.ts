@@ -43,6 +43,12 @@ class RestingPager implements SlidePager {
     // Nothing to measure in a fake.
   }
 
+  rewind(): void {
+    if (!this.locked) {
+      this.index = 0;
+    }
+  }
+
   destroy(): void {
     // Nothing to release in a fake.
   }
@@ -68,6 +74,7 @@ function silent(container: HTMLElement): SlidePager {
     unlockSwipes: () => inner.unlockSwipes(),
     slideNext: () => inner.slideNext(),
     update: () => inner.update(),
+    rewind: () => inner.rewind(),
     destroy: () => inner.destroy(),
   };
 }

@@ -11,6 +11,8 @@ export interface SlidePager {
   slideNext(): void;
   /** Takes in slides added or removed since the pager was made. */
   update(): void;
+  /** Takes in the slides in their new order and shows the first one at once, unanimated. */
+  rewind(): void;
   /**
    * Calls `listener` each time the pager comes to rest on a slide: when its transition ends,
    * or at once when it moves without one. A pager that cannot tell leaves this out.

@@ -34,6 +34,12 @@ export class SwiperPager implements SlidePager {
     this.swiper.update();
   }
 
+  rewind(): void {
+    this.swiper.update();
+    // Sliding back through every question to the first would only blur them past.
+    this.swiper.slideTo(0, 0);
+  }
+
   onRest(listener: () => void): void {
     // Also emitted, at once, by a move at speed 0 (reduced motion).
     this.swiper.on('transitionEnd', listener);

@@ -108,6 +108,28 @@ describe('SavedStateService', () => {
       expect(store.entries()).toEqual({ [key]: text });
     });
 
+    it.each<[string | null, number, string | null, number, boolean]>([
+      [null, 0, null, 0, false],
+      [null, 3, '3', 3, true],
+      ['5', 3, '5', 5, false],
+      ['5', 5, '5', 5, false],
+      ['5', 6, '6', 6, true],
+      // Whatever else the key holds counts as 0, and a score above it replaces it.
+      ['"12"', 2, '2', 2, true],
+    ])(
+      'saving a best score over %j: %d leaves %j stored, gives best %d, beaten %s',
+      (text, score, after, best, beaten) => {
+        expect(over('score', text).saveBestScore('score', score)).toEqual({ best, beaten });
+        expect(store.texts.get('score') ?? null).toBe(after);
+      },
+    );
+
+    it('saving a best score gives the best read back, when the write is refused', () => {
+      store.texts.set('score', '4');
+      store.writeError = new Error('quota');
+      expect(saved.saveBestScore('score', 9)).toEqual({ best: 4, beaten: true });
+    });
+
     it('reads back what it wrote', () => {
       saved.writeBestScore('score', 31);
       saved.writeUnlocked('unlockchunin');

@@ -43,6 +43,20 @@ export class SavedStateService {
     this.write(key, JSON.stringify(score));
   }
 
+  /**
+   * Writes `score` as the best only if it beats the best stored at this moment, and gives
+   * the best as read back afterwards, with whether the score beat it. Only a higher score is
+   * ever written, so a best score never goes down, whoever else writes the key.
+   */
+  saveBestScore(key: BestScoreKey, score: number): { best: number; beaten: boolean } {
+    const stored = this.bestScore(key);
+    if (score <= stored) {
+      return { best: stored, beaten: false };
+    }
+    this.writeBestScore(key, score);
+    return { best: this.bestScore(key), beaten: true };
+  }
+
   /** The decoded unlock flag as stored, whatever its type. */
   unlockFlag(key: UnlockKey): unknown {
     return this.read(key);

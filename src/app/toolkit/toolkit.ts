@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_SETTLED } from '../platform/page-settled';
+import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
 
 /** The toolkit's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
@@ -12,13 +13,15 @@ export interface ToolkitOverlays {
 
 /**
  * Loads the screen toolkit on first use. Start-up and the home screen do without it, so it
- * is not part of the start-up bundle.
+ * is not part of the start-up bundle. It also keeps the dialogs and panels it shows, so that
+ * whatever leaves a screen can close them.
  */
 @Injectable({ providedIn: 'root' })
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
   private readonly pageSettled = inject(PAGE_SETTLED);
   private overlays?: Promise<ToolkitOverlays>;
+  private readonly open = new OpenOverlays(() => this.load());
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
@@ -33,6 +36,29 @@ export class Toolkit {
         throw error;
       });
     return this.overlays;
+  }
+
+  /**
+   * Makes a dialog or panel with `create` and shows it over the current screen; settles once
+   * it is shown. Gives undefined when the screen was left before it could be shown.
+   */
+  present<T extends ToolkitOverlay>(
+    create: (overlays: ToolkitOverlays) => Promise<T>,
+  ): Promise<T | undefined> {
+    return this.open.present(create);
+  }
+
+  /** Closes the dialog or panel on top; settles once it is closed, with whether there was one. */
+  closeTopOverlay(): Promise<boolean> {
+    return this.open.closeTop();
+  }
+
+  /**
+   * Closes every dialog and panel shown or on its way in; settles once they are closed, with
+   * whether there was any. Does not load the toolkit.
+   */
+  closeOverlays(): Promise<boolean> {
+    return this.open.closeAll();
   }
 
   /**

@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStore, storedTexts, test } from './fixtures';
+import { QuizScreen, type ModeName } from './quiz-helpers';
+
+// Runs of thirty answers and more: the pager moves without its slide, to save time.
+test.use({ reducedMotion: 'reduce' });
+
+test.describe('the last question', () => {
+  test('after a game over on question 29, a restart and 30 right answers never repeat a question on end', async ({
+    page,
+    pageErrors,
+  }) => {
+    const genin = await QuizScreen.open(page, 'genin');
+    await genin.answerRight(28);
+    await genin.answer('wrong');
+    expect(await genin.shownIndex()).toBe(28);
+    await genin.restart.click();
+    await expect(genin.score).toHaveText('0');
+    expect(await genin.shownIndex()).toBe(29);
+
+    const asked: string[] = [];
+    for (let n = 1; n <= 30; n++) {
+      asked.push((await genin.shownQuestion()).questionText);
+      if (n === 2) {
+        // The right answer on the last slide went on to a fresh pass, from its first slide.
+        expect(await genin.shownIndex()).toBe(0);
+      }
+      await genin.answer('right');
+      await expect(genin.score).toHaveText(String(n));
+    }
+
+    for (let n = 1; n < asked.length; n++) {
+      expect(asked[n], `question ${n + 1} after the restart`).not.toBe(asked[n - 1]);
+    }
+    // The new pass asks 29 different questions before the target.
+    expect(new Set(asked.slice(1)).size).toBe(29);
+    // Thirty right answers since the restart reach the target, and the run's best is kept.
+    await expect(genin.overlay).toBeVisible();
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('29 right, the last missed, and a restart: the missed question does not come back first', async ({
+    page,
+  }) => {
+    const genin = await QuizScreen.open(page, 'genin');
+    await genin.answerRight(29);
+    const missed = (await genin.shownQuestion()).questionText;
+    await genin.answer('wrong');
+    await expect(genin.bestScore).toHaveText('HIGH: 29');
+
+    await genin.restart.click();
+
+    await expect(genin.score).toHaveText('0');
+    expect(await genin.shownIndex()).toBe(0);
+    expect((await genin.shownQuestion()).questionText).not.toBe(missed);
+    expect(await genin.disabledAnswers()).not.toContain(true);
+    await genin.answerRight(2);
+    expect(await storedTexts(page)).toEqual({ score: '29' });
+  });
+});
+
+test.describe('two windows on one store', () => {
+  for (const { mode, key, high, low } of [
+    { mode: 'genin', key: 'score', high: 6, low: 2 },
+    { mode: 'chunin', key: 'chuninscore', high: 8, low: 3 },
+  ] as const) {
+    test(`${mode}: a game over in the second window never lowers the best the first one saved`, async ({
+      page,
+      context,
+    }) => {
+      const a = await QuizScreen.open(page, mode);
+      const b = await QuizScreen.open(await context.newPage(), mode);
+
+      // A tab in the background draws no frames: each is brought forward to be played.
+      await b.page.bringToFront();
+      await b.answerRight(high);
+      await b.answer('wrong');
+      await expect(b.bestScore).toHaveText(`HIGH: ${high}`);
+      expect(await storedTexts(page)).toEqual({ [key]: String(high) });
+
+      await a.page.bringToFront();
+      await a.answerRight(low);
+      await a.answer('wrong');
+      await expect(a.bestScore).toHaveText(`HIGH: ${high}`);
+      expect(await storedTexts(page)).toEqual({ [key]: String(high) });
+
+      // A run that does beat the stored best still raises it.
+      await a.restart.click();
+      await a.answerRight(high + 1);
+      await a.answer('wrong');
+      await expect(a.bestScore).toHaveText(`HIGH: ${high + 1}`);
+      expect(await storedTexts(page)).toEqual({ [key]: String(high + 1) });
+    });
+  }
+});
+
+/** Answers every question of a run right until the overlay shows. */
+async function reachTarget(page: Page, mode: ModeName, target: number): Promise<QuizScreen> {
+  const quiz = await QuizScreen.open(page, mode);
+  await quiz.answerRight(target);
+  await expect(quiz.overlay).toBeVisible();
+  return quiz;
+}
+
+test.describe('a run that reaches the target', () => {
+  test('saves its score over a lower best, which a later game over then shows', async ({
+    page,
+  }) => {
+    await seedStore(page, { score: '12' });
+    const genin = await reachTarget(page, 'genin', 30);
+    expect(await storedTexts(page)).toEqual({ score: '30', unlockchunin: '"true"' });
+
+    await genin.back.click();
+    await page.getByRole('button', { name: 'Genin Mode, unlocked' }).click();
+    const again = new QuizScreen(page, 'genin', genin.bank);
+    await again.answerRight(1);
+    await again.answer('wrong');
+
+    await expect(again.bestScore).toHaveText('HIGH: 30');
+    expect(await storedTexts(page)).toEqual({ score: '30', unlockchunin: '"true"' });
+  });
+
+  test('leaves a higher best as it is', async ({ page }) => {
+    await seedStore(page, { chuninscore: '64' });
+    await reachTarget(page, 'chunin', 50);
+    expect(await storedTexts(page)).toEqual({ chuninscore: '64', unlockjounin: '"true"' });
+  });
+});
