@@ -7,7 +7,7 @@ import { SoundService } from '../sound.service';
 import { UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
-import type { IconName } from '../components/icon/icon-drawings';
+import type { IconName } from '../components/icon/icons';
 
 interface LockedAlert {
   header: string;

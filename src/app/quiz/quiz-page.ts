@@ -48,6 +48,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   score = 0;
   /** The game-over flag: shows the best score and the restart button. */
   flashCardFlipped = false;
+  /**
+   * The answer tapped last and whether it was right, for the layout to mark it: a right one
+   * briefly, a wrong one until the restart. The other answers are never marked.
+   */
+  lastTap: { readonly answer: Answer; readonly right: boolean } | undefined;
   readonly mode = inject(QUIZ_MODE);
   /** The mode's questions in the order shown, one slide each; unset until the bank arrives. */
   run: QuestionBank | undefined;
@@ -115,6 +120,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     }
     this.hasAnswered = true;
     answer.selected = true;
+    this.lastTap = { answer, right: answer.correct };
     if (answer.correct) {
       this.soundService.play('jutsu');
       this.score += 1;
@@ -129,7 +135,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.announcer.announce(this.mode.overlayText);
         this.focusAfterRender('.achievement-container button');
       } else {
-        this.announcer.announce(`Right! Score ${this.score}`);
+        this.announcer.announce(`Right! Score ${this.score} of ${this.mode.target}`);
         this.focusAfterRender('first answer');
       }
     } else {
@@ -170,6 +176,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.soundService.stop('highscore');
     this.displayAchievement = false;
     this.flashCardFlipped = false;
+    this.lastTap = undefined;
     this.soundService.play('jutsu');
     this.score = 0;
     this.nextSlide();
@@ -224,6 +231,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   randomizeQuestions(questions: QuestionBank): QuestionBank {
     return shuffle(questions, this.random);
+  }
+
+  /** How far the run has come towards the mode's target, from 0 to 1. */
+  get progress(): number {
+    return Math.min(this.score / this.mode.target, 1);
   }
 
   /** Whether a slide is close enough to the one shown to have its card laid out. */
