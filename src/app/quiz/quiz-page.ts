@@ -31,6 +31,14 @@ const GAME_OVER_VIBRATION_MS = 1000;
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
 
+/** A right answer's new score pops in, in the accent colour; only the colour under reduced motion. */
+const SCORE_POP: Keyframe[] = [{ scale: 1.35, color: 'var(--tq-color-accent)' }, {}];
+const SCORE_FLASH: Keyframe[] = [{ color: 'var(--tq-color-accent)' }, {}];
+const SCORE_POP_TIMING: KeyframeAnimationOptions = {
+  duration: 280,
+  easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)',
+};
+
 /** Where the focus goes after a tap: the shown slide's first answer, or one of two buttons. */
 type FocusTarget = 'first answer' | '.restart button' | '.achievement-container button';
 
@@ -136,6 +144,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.focusAfterRender('.achievement-container button');
       } else {
         this.announcer.announce(`Right! Score ${this.score} of ${this.mode.target}`);
+        this.popScore();
         this.focusAfterRender('first answer');
       }
     } else {
@@ -281,6 +290,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       },
       { injector: this.injector },
     );
+  }
+
+  private popScore(): void {
+    const score = this.host.nativeElement.querySelector('.score');
+    score?.animate?.(this.reducedMotion ? SCORE_FLASH : SCORE_POP, SCORE_POP_TIMING);
   }
 
   /** Runs outside the framework's own events (a pager callback), so it asks for a redraw. */
