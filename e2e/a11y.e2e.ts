@@ -272,7 +272,7 @@ test.describe('keyboard and screen readers', () => {
       .toEqual({ tag: 'button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
 
     // Behind the overlay: nothing in the accessibility tree, nothing to Tab to.
-    const dimmed = page.locator('app-genin').locator('.score, .swiper');
+    const dimmed = page.locator('app-genin').locator('.scoreboard, .swiper');
     await expect(dimmed).toHaveCount(2);
     for (const element of await dimmed.all()) {
       await expect(element).toHaveAttribute('inert', '');

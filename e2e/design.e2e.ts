@@ -274,3 +274,12 @@ test.describe('legible', () => {
     });
   }
 });
+
+test('the icon package’s licence notice ships inside the app', async ({ page }) => {
+  const response = await page.request.get('3rdpartylicenses.txt');
+  expect(response.ok()).toBe(true);
+  const notices = await response.text();
+  const ionicons = notices.slice(notices.indexOf('Package: ionicons'));
+  expect(ionicons).toMatch(/^Package: ionicons\nLicense: "MIT"\n\nThe MIT License/);
+  expect(ionicons).toContain('Copyright (c)');
+});
