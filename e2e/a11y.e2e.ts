@@ -226,7 +226,7 @@ test.describe('keyboard and screen readers', () => {
       await tabToAnswer(page, right);
       await page.keyboard.press(key);
       await expect(quiz.score).toHaveText(String(score));
-      await expect(liveRegion(page)).toHaveText(`Right! Score ${score}`);
+      await expect(liveRegion(page)).toHaveText(`Right! Score ${score} of 30`);
       // The focus moves on with the game to the next question's first answer.
       await quiz.waitForQuestion();
       await expect.poll(() => focusIsOnShownSlide(page)).toBe(true);
@@ -259,7 +259,7 @@ test.describe('keyboard and screen readers', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const quiz = await QuizScreen.open(page, 'genin');
     await quiz.answerRight(29);
-    await expect(liveRegion(page)).toHaveText('Right! Score 29');
+    await expect(liveRegion(page)).toHaveText('Right! Score 29 of 30');
 
     // The last right answer from the keyboard.
     const { right } = await rightAndWrongTexts(quiz);
@@ -272,7 +272,7 @@ test.describe('keyboard and screen readers', () => {
       .toEqual({ tag: 'button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
 
     // Behind the overlay: nothing in the accessibility tree, nothing to Tab to.
-    const dimmed = page.locator('app-genin').locator('.score, .swiper');
+    const dimmed = page.locator('app-genin').locator('.scoreboard, .swiper');
     await expect(dimmed).toHaveCount(2);
     for (const element of await dimmed.all()) {
       await expect(element).toHaveAttribute('inert', '');

@@ -195,20 +195,23 @@ test.describe('a genin run', () => {
     });
 
     await test.step('a tap on the dimmed area over an answer does nothing', async () => {
-      const right = await genin.answerButton('right');
-      const box = await right.boundingBox();
-      expect(box).not.toBeNull();
-      const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
-      const y = (box?.y ?? 0) + (box?.height ?? 0) / 2;
-      expect
-        .soft(
-          await page.evaluate(
-            ([px, py]) =>
-              document.elementFromPoint(px, py)?.closest('.achievement-container') !== null,
-            [x, y],
-          ),
-        )
-        .toBe(true);
+      // The centre of an answer where the overlay lies, but not its proceed button.
+      const centres = await genin.answerButtons().evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = button.getBoundingClientRect();
+          return [box.x + box.width / 2, box.y + box.height / 2];
+        }),
+      );
+      const dimmed = await page.evaluate(
+        (points) =>
+          points.find(([px, py]) => {
+            const hit = document.elementFromPoint(px, py);
+            return hit?.closest('.achievement-container') && !hit.closest('button');
+          }),
+        centres,
+      );
+      expect(dimmed, 'an answer under the overlay, away from its button').toBeDefined();
+      const [x, y] = dimmed ?? [0, 0];
       await page.mouse.click(x, y);
       // Taps are handled in order: once the panel has come and gone, the tap above was handled.
       await openAndCloseSettings(page, genin.settings);

@@ -204,7 +204,9 @@ test('bank texts that look like markup are shown as their letters, and nothing o
     const title = await quiz.shownSlide.locator('.question-title').textContent();
     return [title, ...(await quiz.answers().allTextContents())];
   };
-  const forbidden = 'img[src="x"], b, i, script, svg, a, iframe, style, .answer-button ion-button';
+  // The app's own icons (a tapped answer's mark) carry their name; markup from a bank would not.
+  const forbidden =
+    'img[src="x"], b, i, script, svg:not([data-icon]), a, iframe, style, .answer-button ion-button';
 
   await expect(quiz.shownSlide.locator('.question-title')).toBeVisible();
   const first = await shown();

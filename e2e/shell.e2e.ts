@@ -34,23 +34,40 @@ test.describe('start-up and routes', () => {
     await expect(home.locator('.mode-card')).toHaveCount(4);
     expect(await home.evaluate((screen) => screen.getAnimations().length)).toBe(0);
 
+    // What the page holds in the first frame after the quiz screen is inserted: read in the
+    // page then, since a busy machine could let the 280 ms of the change pass before the test
+    // looks.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        const entering = document.querySelector('app-genin') as HTMLElement | null;
+        if (!entering) {
+          return;
+        }
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const left = document.querySelector('app-home') as HTMLElement | null;
+          (window as unknown as { __during: unknown }).__during = {
+            left: left ? { inert: left.inert, hidden: left.getAttribute('aria-hidden') } : null,
+            rising: entering
+              .getAnimations()
+              .map(
+                (animation) =>
+                  (animation.effect as KeyframeEffect).getKeyframes()[0]?.['transform'],
+              ),
+          };
+        });
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: 'Genin Mode, unlocked' }).click();
     const genin = page.locator('app-genin');
     await expect(genin).toHaveCount(1);
     // While the quiz screen comes in, the home screen stays drawn below it, but neither taps,
     // the keyboard nor screen readers reach it.
-    const during = await page.evaluate(() => {
-      const left = document.querySelector('app-home') as HTMLElement | null;
-      const entering = document.querySelector('app-genin') as HTMLElement;
-      return {
-        left: left ? { inert: left.inert, hidden: left.getAttribute('aria-hidden') } : null,
-        rising: entering
-          .getAnimations()
-          .map(
-            (animation) => (animation.effect as KeyframeEffect).getKeyframes()[0]?.['transform'],
-          ),
-      };
-    });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __during?: unknown }).__during))
+      .toBeDefined();
+    const during = await page.evaluate(() => (window as unknown as { __during: unknown }).__during);
     expect(during).toEqual({ left: { inert: true, hidden: 'true' }, rising: ['translateY(40px)'] });
     await expect(home).toHaveCount(0);
     await expect.poll(() => genin.evaluate((screen) => screen.getAnimations().length)).toBe(0);

@@ -1,12 +1,14 @@
-// Checks the colour theme in src/theme/variables.scss: every palette colour is
-// complete and consistent, and every text/background pair the screens rely on
-// reaches a contrast ratio of at least 4.5:1, by day and in the dark variant.
+// Checks the design tokens in src/theme/tokens.scss and the toolkit's variables set from them
+// in src/theme/variables.scss: every colour is complete and consistent, every text/background
+// pair the screens rely on reaches a contrast ratio of at least 4.5:1 (3:1 for icons), by day
+// and in the dark, and every toolkit variable names a token that exists.
 // Usage: node --test scripts/theme-contrast.test.mjs
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-const source = readFileSync(new URL('../src/theme/variables.scss', import.meta.url), 'utf8');
+const source = readFileSync(new URL('../src/theme/tokens.scss', import.meta.url), 'utf8');
+const toolkitSource = readFileSync(new URL('../src/theme/variables.scss', import.meta.url), 'utf8');
 
 /** The text between the brace that opens at `open` and the one that closes it. */
 function block(text, open) {
@@ -15,7 +17,7 @@ function block(text, open) {
     if (text[i] === '{') depth++;
     if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
   }
-  throw new Error('unbalanced braces in variables.scss');
+  throw new Error('unbalanced braces');
 }
 
 /** The custom properties declared directly in a block of declarations. */
@@ -63,8 +65,7 @@ function contrast(a, b) {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-const COLOURS = [
-  'primary',
+const PALETTE = [
   'secondary',
   'tertiary',
   'success',
@@ -76,20 +77,34 @@ const COLOURS = [
 ];
 const SUFFIXES = ['', '-rgb', '-contrast', '-contrast-rgb', '-shade', '-tint'];
 
-// [what is read, text variable, background variable]
-const PAIRS = [
-  ...COLOURS.flatMap((c) => [
-    [`solid ${c} button`, `--ion-color-${c}-contrast`, `--ion-color-${c}`],
-    [`pressed ${c} button`, `--ion-color-${c}-contrast`, `--ion-color-${c}-shade`],
-    [`hovered ${c} button`, `--ion-color-${c}-contrast`, `--ion-color-${c}-tint`],
+// [what is read, text token, background token]
+const TEXT_PAIRS = [
+  ...PALETTE.flatMap((c) => [
+    [`solid ${c} button`, `--tq-palette-${c}-contrast`, `--tq-palette-${c}`],
+    [`pressed ${c} button`, `--tq-palette-${c}-contrast`, `--tq-palette-${c}-shade`],
+    [`hovered ${c} button`, `--tq-palette-${c}-contrast`, `--tq-palette-${c}-tint`],
   ]),
-  ['text on the page', '--ion-text-color', '--ion-background-color'],
-  ['text on a card', '--ion-text-color', '--ion-card-background'],
-  ['card body text', '--ion-card-color', '--ion-card-background'],
-  ['text in a list item', '--ion-text-color', '--ion-item-background'],
-  ['toolbar title and icons', '--ion-toolbar-color', '--ion-toolbar-background'],
-  ['clear primary button on the page', '--ion-color-primary', '--ion-background-color'],
-  ['medium note on the page', '--ion-color-medium', '--ion-background-color'],
+  ['solid button', '--tq-color-on-accent', '--tq-color-accent'],
+  ['pressed solid button', '--tq-color-on-accent', '--tq-color-accent-shade'],
+  ['hovered solid button', '--tq-color-on-accent', '--tq-color-accent-tint'],
+  ['text on the page', '--tq-color-text', '--tq-color-page'],
+  ['muted text on the page', '--tq-color-text-muted', '--tq-color-page'],
+  ['muted text on a card', '--tq-color-text-muted', '--tq-color-surface'],
+  ['card text', '--tq-color-on-surface', '--tq-color-surface'],
+  ['header title', '--tq-color-on-header', '--tq-color-header'],
+  ['answer', '--tq-color-on-answer', '--tq-color-answer'],
+  ['answer once the question is over', '--tq-color-on-answer-done', '--tq-color-answer-done'],
+  ['right answer', '--tq-color-on-right', '--tq-color-right'],
+  ['wrong answer', '--tq-color-on-wrong', '--tq-color-wrong'],
+  ['best-score badge', '--tq-color-on-gold', '--tq-color-gold'],
+  ['accent text on the page', '--tq-color-accent', '--tq-color-page'],
+];
+
+// Shapes that carry meaning without text: WCAG's 3:1 for graphics. (A header button is known
+// by its icon, a solid-button pair above, not by its face against the header.)
+const GRAPHIC_PAIRS = [
+  ['progress bar on its track', '--tq-color-accent', '--tq-color-track'],
+  ['wrong answer beside the others', '--tq-color-wrong', '--tq-color-answer-done'],
 ];
 
 const themes = schemes(source);
@@ -103,57 +118,69 @@ for (const scheme of ['light', 'dark']) {
   const vars = themes[scheme];
   const own = scheme === 'light' ? themes.light : themes.darkOwn;
 
-  test(`${scheme}: every palette colour has all six variables, rgb matching hex`, () => {
-    for (const colour of COLOURS) {
+  test(`${scheme}: every palette colour has all six tokens, rgb matching hex`, () => {
+    for (const colour of PALETTE) {
       for (const suffix of SUFFIXES) {
-        const name = `--ion-color-${colour}${suffix}`;
-        assert.ok(own[name], `${name} is set in the ${scheme} theme`);
+        const name = `--tq-palette-${colour}${suffix}`;
+        assert.ok(own[name], `${name} is set in the ${scheme} scheme`);
       }
-      for (const base of [`--ion-color-${colour}`, `--ion-color-${colour}-contrast`]) {
-        const listed = vars[`${base}-rgb`].split(',').map((v) => Number(v.trim()));
-        assert.deepEqual(listed, channels(vars[base]), `${base}-rgb matches ${base}`);
+    }
+    for (const [name, value] of Object.entries(vars)) {
+      if (name.endsWith('-rgb')) {
+        const base = name.slice(0, -'-rgb'.length);
+        const listed = value.split(',').map((v) => Number(v.trim()));
+        assert.deepEqual(listed, channels(vars[base]), `${name} matches ${base}`);
       }
     }
   });
 
-  test(`${scheme}: text pairs reach 4.5:1`, () => {
+  test(`${scheme}: text pairs reach 4.5:1 and graphics 3:1`, () => {
     const failures = [];
-    for (const [what, text, background] of PAIRS) {
-      assert.ok(vars[text], `${text} is set`);
-      assert.ok(vars[background], `${background} is set`);
-      const ratio = contrast(vars[text], vars[background]);
-      if (ratio < 4.5) {
-        failures.push(`${what}: ${vars[text]} on ${vars[background]} is ${ratio.toFixed(2)}:1`);
+    for (const [pairs, least] of [
+      [TEXT_PAIRS, 4.5],
+      [GRAPHIC_PAIRS, 3],
+    ]) {
+      for (const [what, text, background] of pairs) {
+        assert.ok(vars[text], `${text} is set`);
+        assert.ok(vars[background], `${background} is set`);
+        const ratio = contrast(vars[text], vars[background]);
+        if (ratio < least) {
+          failures.push(`${what}: ${vars[text]} on ${vars[background]} is ${ratio.toFixed(2)}:1`);
+        }
       }
     }
     assert.deepEqual(failures, []);
   });
 }
 
-test('dark: the page, its text and the colour steps are all set anew', () => {
-  const own = themes.darkOwn;
-  for (const name of [
-    '--ion-background-color',
-    '--ion-background-color-rgb',
-    '--ion-text-color',
-    '--ion-text-color-rgb',
-    '--ion-toolbar-background',
-    '--ion-toolbar-color',
-    '--ion-item-background',
-    '--ion-card-background',
-  ]) {
-    assert.ok(own[name], `${name} is set in the dark theme`);
+test('dark: every colour token is set anew, with light text on a dark page', () => {
+  const light = Object.keys(themes.light).filter(
+    (name) => /^--tq-(color|palette)-/.test(name) && name !== '--tq-color-scrim',
+  );
+  const missing = light.filter((name) => !themes.darkOwn[name]);
+  assert.deepEqual(missing, []);
+  const dark = themes.dark;
+  assert.ok(luminance(dark['--tq-color-page']) < luminance(dark['--tq-color-text']));
+});
+
+test("the toolkit's variables are set from tokens that exist, every palette colour in full", () => {
+  const css = toolkitSource.replace(/\/\*[\s\S]*?\*\//g, '');
+  const rootAt = css.search(/:root\s*\{/);
+  assert.ok(rootAt >= 0, 'a :root block');
+  const toolkit = declarations(block(css, css.indexOf('{', rootAt)));
+  const unknown = [];
+  for (const [name, value] of Object.entries(toolkit)) {
+    const used = [...value.matchAll(/var\((--[\w-]+)\)/g)].map((match) => match[1]);
+    assert.ok(used.length > 0, `${name} is set from a token, not "${value}"`);
+    unknown.push(...used.filter((token) => !themes.light[token]).map((t) => `${name}: ${t}`));
   }
-  const background = luminance(own['--ion-background-color']);
-  const text = luminance(own['--ion-text-color']);
-  assert.ok(background < text, 'the dark theme has light text on a dark page');
-  let previous = background;
-  for (let step = 50; step <= 950; step += 50) {
-    const value = own[`--ion-background-color-step-${step}`];
-    assert.ok(value, `--ion-background-color-step-${step} is set`);
-    assert.ok(own[`--ion-text-color-step-${step}`], `--ion-text-color-step-${step} is set`);
-    // Background steps run from the page colour towards the text colour.
-    assert.ok(luminance(value) >= previous, `background step ${step} is no darker than the last`);
-    previous = luminance(value);
+  assert.deepEqual(unknown, []);
+  for (const colour of ['primary', ...PALETTE]) {
+    for (const suffix of SUFFIXES) {
+      assert.ok(toolkit[`--ion-color-${colour}${suffix}`], `--ion-color-${colour}${suffix} is set`);
+    }
+  }
+  for (const name of ['--ion-background-color', '--ion-text-color', '--ion-font-family']) {
+    assert.ok(toolkit[name], `${name} is set`);
   }
 });

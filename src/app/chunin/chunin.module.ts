@@ -2,11 +2,16 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
+import { IconComponent } from '../components/icon/icon.component';
 import { ChuninPage } from './chunin.page';
 
 @NgModule({
   declarations: [ChuninPage],
-  imports: [IconButtonComponent, RouterModule.forChild([{ path: '', component: ChuninPage }])],
+  imports: [
+    IconButtonComponent,
+    IconComponent,
+    RouterModule.forChild([{ path: '', component: ChuninPage }]),
+  ],
   // The toolkit's ripple element in the answers, which works once the toolkit has loaded.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

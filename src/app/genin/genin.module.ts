@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../components/components.module';
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
+import { IconComponent } from '../components/icon/icon.component';
 import { GeninPage } from './genin.page';
 
 @NgModule({
@@ -10,6 +11,7 @@ import { GeninPage } from './genin.page';
   imports: [
     ComponentsModule,
     IconButtonComponent,
+    IconComponent,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
   // The toolkit's ripple element in the answers, which works once the toolkit has loaded.

@@ -6,7 +6,6 @@ import { ScreenDirective } from '../screen.directive';
 @Component({
   selector: 'app-hokage',
   templateUrl: './hokage.page.html',
-  styleUrl: './hokage.page.scss',
   standalone: false,
   hostDirectives: [ScreenDirective],
 })

@@ -116,7 +116,7 @@ afterEach(() => consoleLog.mockRestore());
 
 describe('HomePage', () => {
   describe('with nothing stored', () => {
-    it('shows only the genin card open and reads just the two flags', () => {
+    it('shows only the genin card open and reads the two flags and the genin best score', () => {
       const fixture = build();
       const page = fixture.componentInstance;
 
@@ -133,7 +133,8 @@ describe('HomePage', () => {
         'Jounin Mode, locked',
         'Hokage Mode, locked',
       ]);
-      expect(reads).toEqual(['unlockchunin', 'unlockjounin']);
+      expect(reads).toEqual(['unlockchunin', 'unlockjounin', 'score']);
+      expect(fixture.nativeElement.querySelectorAll('.best-badge')).toHaveLength(0);
     });
 
     it.each(Object.entries(LOCKED_ALERTS) as [Exclude<Mode, 'Genin Mode'>, object][])(
@@ -237,7 +238,37 @@ describe('HomePage', () => {
     await settle();
 
     expect(events).toEqual(['alert shown']);
-    expect(reads).toEqual(['unlockchunin', 'unlockjounin']);
+    expect(reads).toEqual(['unlockchunin', 'unlockjounin', 'score']);
+  });
+
+  it.each<{ stored: Record<string, string>; badges: string[] }>([
+    { stored: {}, badges: [] },
+    { stored: { score: '12' }, badges: ['Genin Mode: Best 12'] },
+    // A locked mode shows no score, whatever is stored.
+    { stored: { score: '3', chuninscore: '7', jouninscore: '9' }, badges: ['Genin Mode: Best 3'] },
+    {
+      stored: { unlockchunin: '"true"', chuninscore: '7', jouninscore: '9' },
+      badges: ['Chunin Mode: Best 7'],
+    },
+    {
+      stored: { unlockchunin: '"true"', unlockjounin: '"true"', score: '0', jouninscore: '4' },
+      badges: ['Jounin Mode: Best 4'],
+    },
+    { stored: { score: '"12"' }, badges: [] },
+  ])('with $stored stored, the unlocked cards show $badges', ({ stored: entries, badges }) => {
+    const fixture = build(entries);
+    const shown = CARDS.flatMap((mode) => {
+      const badge = card(fixture, mode).querySelector('.best-badge');
+      return badge ? [`${mode}: ${badge.textContent?.trim()}`] : [];
+    });
+
+    expect(shown).toEqual(badges);
+    // Screen readers hear the badge as the card's description.
+    for (const mode of CARDS) {
+      const badge = card(fixture, mode).querySelector('.best-badge');
+      expect(card(fixture, mode).getAttribute('aria-describedby')).toBe(badge?.id ?? null);
+    }
+    expect(reads).not.toContain('unlockhokage');
   });
 
   it('opens the settings panel, named, with a backdrop, animated, from the header button', async () => {

@@ -4,10 +4,10 @@ import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
 import { RootNavigation } from '../root-navigation';
 import { SoundService } from '../sound.service';
-import { UNLOCKED } from '../storage/saved-state-keys';
+import { BestScoreKey, UNLOCKED } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
-import type { IconName } from '../components/icon/icon-drawings';
+import type { IconName } from '../components/icon/icons';
 
 interface LockedAlert {
   header: string;
@@ -31,6 +31,8 @@ interface ModeCard {
   readonly title: string;
   readonly picture: string;
   readonly locked: boolean;
+  /** The mode's best score, shown on an unlocked card once there is one to show. */
+  readonly best?: number;
   readonly open: () => void;
 }
 
@@ -90,17 +92,25 @@ export class HomePage {
       this.statusj = false;
     }
     this.cards = [
-      { title: 'Genin Mode', picture: 'genin', locked: false, open: () => this.goGenin() },
+      {
+        title: 'Genin Mode',
+        picture: 'genin',
+        locked: false,
+        best: this.shownBest('score', false),
+        open: () => this.goGenin(),
+      },
       {
         title: 'Chunin Mode',
         picture: 'chunin',
         locked: this.statusc,
+        best: this.shownBest('chuninscore', this.statusc),
         open: () => this.goChunin(),
       },
       {
         title: 'Jounin Mode',
         picture: 'jounin',
         locked: this.statusj,
+        best: this.shownBest('jouninscore', this.statusj),
         open: () => this.goJounin(),
       },
       {
@@ -149,6 +159,15 @@ export class HomePage {
   /** Card label for assistive technology: the mode and whether a tap opens it. */
   cardLabel(mode: string, locked: boolean): string {
     return `${mode}, ${locked ? 'locked' : 'unlocked'}`;
+  }
+
+  /** A locked mode's card shows no score, and a mode never finished with a point shows none. */
+  private shownBest(key: BestScoreKey, locked: boolean): number | undefined {
+    if (locked) {
+      return undefined;
+    }
+    const best = this.savedState.bestScore(key);
+    return best > 0 ? best : undefined;
   }
 
   iconOf(card: ModeCard): IconName {

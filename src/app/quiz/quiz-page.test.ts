@@ -882,6 +882,65 @@ describe('quiz screens', () => {
     });
   });
 
+  describe('the tapped answer', () => {
+    /** How each answer of a slide is marked: its outcome, or '-' when it is not marked. */
+    function marks(screen: Screen, slide = screen.shown()): string[] {
+      return screen.answers(slide).map((button) => {
+        const outcome = ['is-right', 'is-wrong'].filter((name) => button.classList.contains(name));
+        const icon = button.querySelector('svg.mark')?.getAttribute('data-icon');
+        return [...outcome, icon].filter(Boolean).join(' ') || '-';
+      });
+    }
+
+    it('right: marked on the slide it leaves, and nothing on the next', async () => {
+      const screen = await play(GENIN, {}, 3);
+      const first = screen.shown();
+      const rightAt = screen.labels(first).findIndex((label) => label.endsWith(' right'));
+
+      await screen.tap('right');
+
+      expect(marks(screen, first)).toEqual(
+        [0, 1, 2, 3].map((index) => (index === rightAt ? 'is-right checkmark' : '-')),
+      );
+      expect(marks(screen)).toEqual(['-', '-', '-', '-']);
+    });
+
+    it('wrong: marked alone until the restart, the right answer never shown', async () => {
+      const screen = await play(GENIN, {}, 3);
+      const slide = screen.shown();
+      const wrongAt = screen.labels(slide).findIndex((label) => !label.endsWith(' right'));
+
+      await screen.tap('wrong');
+
+      const expected = [0, 1, 2, 3].map((index) => (index === wrongAt ? 'is-wrong close' : '-'));
+      expect(marks(screen, slide)).toEqual(expected);
+      // The panel opened and closed changes nothing of it.
+      screen.button('settings').click();
+      await screen.stable();
+      expect(marks(screen, slide)).toEqual(expected);
+
+      screen.button('refresh').click();
+      await screen.stable();
+
+      expect(marks(screen, slide)).toEqual(['-', '-', '-', '-']);
+      expect(marks(screen)).toEqual(['-', '-', '-', '-']);
+    });
+
+    it('a later visit marks nothing, though the cached answer stays selected', async () => {
+      const first = await play(GENIN, {}, 1);
+      await first.tap('wrong');
+      const list = first.list;
+      expect(list[0].answers.filter((answer) => answer.selected)).toHaveLength(1);
+      first.fixture.destroy();
+      TestBed.resetTestingModule();
+
+      const again = enter(GENIN);
+      await again.deliver(list);
+
+      expect(marks(again)).toEqual(['-', '-', '-', '-']);
+    });
+  });
+
   describe('the header', () => {
     it.each([
       ['in the middle of a run', 2],

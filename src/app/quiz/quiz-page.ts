@@ -31,6 +31,14 @@ const GAME_OVER_VIBRATION_MS = 1000;
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
 
+/** A right answer's new score pops in, in the accent colour; only the colour under reduced motion. */
+const SCORE_POP: Keyframe[] = [{ scale: 1.35, color: 'var(--tq-color-accent)' }, {}];
+const SCORE_FLASH: Keyframe[] = [{ color: 'var(--tq-color-accent)' }, {}];
+const SCORE_POP_TIMING: KeyframeAnimationOptions = {
+  duration: 280,
+  easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)',
+};
+
 /** Where the focus goes after a tap: the shown slide's first answer, or one of two buttons. */
 type FocusTarget = 'first answer' | '.restart button' | '.achievement-container button';
 
@@ -48,6 +56,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   score = 0;
   /** The game-over flag: shows the best score and the restart button. */
   flashCardFlipped = false;
+  /**
+   * The answer tapped last and whether it was right, for the layout to mark it: a right one
+   * briefly, a wrong one until the restart. The other answers are never marked.
+   */
+  lastTap: { readonly answer: Answer; readonly right: boolean } | undefined;
   readonly mode = inject(QUIZ_MODE);
   /** The mode's questions in the order shown, one slide each; unset until the bank arrives. */
   run: QuestionBank | undefined;
@@ -121,6 +134,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     }
     this.hasAnswered = true;
     answer.selected = true;
+    this.lastTap = { answer, right: answer.correct };
     if (answer.correct) {
       this.soundService.play('jutsu');
       this.score += 1;
@@ -141,7 +155,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.announcer.announce(this.mode.overlayText);
         this.focusAfterRender('.achievement-container button');
       } else {
-        this.announcer.announce(`Right! Score ${this.score}`);
+        this.announcer.announce(`Right! Score ${this.score} of ${this.mode.target}`);
+        this.popScore();
         this.focusAfterRender('first answer');
       }
     } else {
@@ -183,6 +198,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.stopFanfare();
     this.displayAchievement = false;
     this.flashCardFlipped = false;
+    this.lastTap = undefined;
     this.soundService.play('jutsu');
     this.score = 0;
     this.nextSlide();
@@ -237,6 +253,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   randomizeQuestions(questions: QuestionBank): QuestionBank {
     return shuffle(questions, this.random);
+  }
+
+  /** How far the run has come towards the mode's target, from 0 to 1. */
+  get progress(): number {
+    return Math.min(this.score / this.mode.target, 1);
   }
 
   /** Whether a slide is close enough to the one shown to have its card laid out. */
@@ -336,6 +357,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.randomizeAnswers(question.answers);
     }
     return this.randomizeQuestions(list);
+  }
+
+  private popScore(): void {
+    const score = this.host.nativeElement.querySelector('.score');
+    score?.animate?.(this.reducedMotion ? SCORE_FLASH : SCORE_POP, SCORE_POP_TIMING);
   }
 
   /** Runs outside the framework's own events (a pager callback), so it asks for a redraw. */

@@ -3,15 +3,8 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineAppFrame } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  lockClosed,
-  lockOpen,
-  refresh,
-  settings,
-  volumeHigh,
-  volumeOff,
-} from 'ionicons/icons';
+
+import { ICONS } from '../components/icon/icons';
 
 /**
  * One look on every phone: the screens are drawn without the toolkit in its Material style,
@@ -40,17 +33,8 @@ export function setUpToolkit(): void {
   // Custom-element build: the toolkit must not hide elements waiting for hydration.
   document.documentElement.classList.add('ion-ce');
   initialize(TOOLKIT_CONFIG);
-  // The icons are registered by name once, so no icon element fetches a file. The screens draw
-  // the same drawings themselves (components/icon); the settings panel uses the element.
-  addIcons({
-    'arrow-round-back': arrowBack,
-    lock: lockClosed,
-    unlock: lockOpen,
-    settings,
-    refresh,
-    'volume-off': volumeOff,
-    'volume-high': volumeHigh,
-  });
+  // The app's one table of icons, registered by name, so no icon element fetches a file.
+  addIcons(ICONS);
   defineAppFrame();
   defineRipple();
 }

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { IconComponent } from '../icon/icon.component';
-import { IconName } from '../icon/icon-drawings';
+import { IconName } from '../icon/icons';
 
 /**
  * A button that shows one icon, with the toolkit's tap ripple (which works once the toolkit

@@ -1,6 +1,29 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 
-import { ICON_DRAWINGS, IconName, IconShape } from './icon-drawings';
+import { ICONS, IconName } from './icons';
+
+const DATA_URL = /^data:image\/svg\+xml;utf8,/;
+
+/** Each drawing is parsed once; every icon of that name gets copies of its shapes. */
+const parsed = new Map<IconName, SVGSVGElement>();
+
+function drawing(name: IconName): SVGSVGElement {
+  let svg = parsed.get(name);
+  if (!svg) {
+    const markup = decodeURIComponent(ICONS[name].replace(DATA_URL, ''));
+    svg = new DOMParser().parseFromString(markup, 'image/svg+xml')
+      .documentElement as unknown as SVGSVGElement;
+    parsed.set(name, svg);
+  }
+  return svg;
+}
 
 /**
  * One of the app's icons as inline SVG, in the text colour: `<svg class="icon" appIcon="…">`.
@@ -11,16 +34,7 @@ import { ICON_DRAWINGS, IconName, IconShape } from './icon-drawings';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'svg[appIcon]',
   styleUrl: './icon.component.scss',
-  template: `@for (shape of shapes(); track $index) {
-    <svg:path
-      [attr.d]="shape.d"
-      [attr.fill]="shape.stroke ? 'none' : null"
-      [attr.stroke-width]="shape.stroke?.width ?? null"
-      [attr.stroke-linecap]="shape.stroke ? 'round' : null"
-      [attr.stroke-linejoin]="shape.stroke?.join ?? null"
-      [attr.stroke-miterlimit]="shape.stroke?.miterLimit ?? null"
-    />
-  }`,
+  template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
     viewBox: '0 0 512 512',
@@ -31,5 +45,14 @@ import { ICON_DRAWINGS, IconName, IconShape } from './icon-drawings';
 })
 export class IconComponent {
   readonly appIcon = input.required<IconName>();
-  protected readonly shapes = computed<readonly IconShape[]>(() => ICON_DRAWINGS[this.appIcon()]);
+
+  constructor() {
+    const host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
+    effect(() => {
+      const source = drawing(this.appIcon());
+      host.replaceChildren(
+        ...Array.from(source.children, (shape) => host.ownerDocument.importNode(shape, true)),
+      );
+    });
+  }
 }
