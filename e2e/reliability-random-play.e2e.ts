@@ -127,8 +127,9 @@ const RUN_STYLES: readonly [number, RunStyle][] = [
 
 /** The next thing the player does, given what is shown. */
 function choose(view: PageView, model: PlayModel, random: Random, style: RunStyle): Action {
-  // Now and then, whatever is open, the browser's back or forward.
-  if (random() < HISTORY) {
+  // Now and then, whatever is open, the browser's back or forward; seldom in a run played
+  // to win, so that the overlays are still reached.
+  if (random() < HISTORY * style.leave) {
     const step = random() < 0.75 ? -1 : 1;
     if (model.canStep(step)) return { name: step < 0 ? 'history back' : 'history forward', step };
   }
