@@ -22,7 +22,7 @@ import lighthouse from 'lighthouse';
 import { startServer } from '../scripts/serve.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
-import { percentile, summarise } from './lib/stats.mjs';
+import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -505,9 +505,16 @@ async function main() {
       bare: phases(samples.bare),
     },
   };
+  const times = (list) => list.map((sample) => sample.time);
   start.ratio = start.app.median / start.baseline.median;
   start.bareRatio = start.app.median / start.bare.median;
   start.bareToStatic = start.bare.median / start.baseline.median;
+  // The same ratios taken run by run, where the machine's load weighs on both pages alike.
+  start.paired = {
+    static: pairedRatio(times(samples.app), times(samples.baseline)),
+    bare: pairedRatio(times(samples.app), times(samples.bare)),
+    bareToStatic: pairedRatio(times(samples.bare), times(samples.baseline)),
+  };
   const trials = options.trials.map((trial, index) => {
     const time = of(samples.trials[index], 'time');
     return {
@@ -515,6 +522,10 @@ async function main() {
       time,
       bareRatio: time.median / start.bare.median,
       appRatio: time.median / start.app.median,
+      paired: {
+        bare: pairedRatio(times(samples.trials[index]), times(samples.bare)),
+        app: pairedRatio(times(samples.trials[index]), times(samples.app)),
+      },
       fetched: summariseFetches(samples.trials[index].map((sample) => sample.fetched)),
     };
   });
@@ -629,16 +640,19 @@ async function main() {
     ['Start: bare Angular build of the same cards', spread(start.bare)],
     ['Start: static page of the same cards', spread(start.baseline)],
     [
-      '  ratio app / bare Angular',
-      start.bareRatio.toFixed(2),
+      '  ratio app / bare Angular (of medians; run by run)',
+      `${start.bareRatio.toFixed(2)}; ${start.paired.bare.toFixed(2)}`,
       `≤ ${TARGETS.bareRatio}: ${mark(targets.bareRatio)}`,
     ],
     [
-      '  ratio app / static',
-      start.ratio.toFixed(2),
+      '  ratio app / static (of medians; run by run)',
+      `${start.ratio.toFixed(2)}; ${start.paired.static.toFixed(2)}`,
       `≤ ${TARGETS.startRatio}: ${mark(targets.startRatio)}`,
     ],
-    ['  ratio bare Angular / static', start.bareToStatic.toFixed(2)],
+    [
+      '  ratio bare Angular / static (of medians; run by run)',
+      `${start.bareToStatic.toFixed(2)}; ${start.paired.bareToStatic.toFixed(2)}`,
+    ],
     ['  app: framework shell / cards / controls / pictures (ms)', phaseLine(start.phases.app)],
     ['  bare: header / cards / controls / pictures (ms)', phaseLine(start.phases.bare)],
     ['  static: header / cards / handlers / pictures (ms)', phaseLine(start.phases.baseline)],
@@ -646,7 +660,8 @@ async function main() {
       [
         `Trial ${trial.name}: start`,
         spread(trial.time),
-        `/ bare ${trial.bareRatio.toFixed(2)}, / app ${trial.appRatio.toFixed(2)}`,
+        `/ bare ${trial.bareRatio.toFixed(2)} (${trial.paired.bare.toFixed(2)} run by run), ` +
+          `/ app ${trial.appRatio.toFixed(2)} (${trial.paired.app.toFixed(2)})`,
       ],
       [
         `  ${trial.name}: JavaScript before the home screen`,
