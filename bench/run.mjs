@@ -1,9 +1,14 @@
 // The app's speed as a player meets it on a phone: the production build, served with gzip from
 // this machine (no network delay, as a web view reads the app's own files), driven in Chromium
 // at Pixel 7 size with the CPU slowed 4 times, each run in a fresh browser context (cold).
+// Beside it, in the same runs: the static page of the same cards, and a bare Angular build of
+// them (bench/bare), which the benchmark builds with the repo's own Angular.
 //
-// Usage: node bench/run.mjs [--runs 7] [--lighthouse-runs 3] [--dist DIR] [--no-build]
+// Usage: node bench/run.mjs [--runs 9] [--lighthouse-runs 5] [--dist DIR] [--no-build]
 //                           [--no-lighthouse] [--out bench/results/latest.json]
+//                           [--trial NAME=DIR …]
+// A trial is another build of the app (its browser folder), whose start is measured in the same
+// runs, alternating with the others: how the trial builds of bench/README.md were weighed.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -17,7 +22,7 @@ import lighthouse from 'lighthouse';
 import { startServer } from '../scripts/serve.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
-import { percentile, summarise } from './lib/stats.mjs';
+import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -31,8 +36,9 @@ const STEP_TIMEOUT_MS = 20_000;
 
 const TARGETS = {
   startRatio: 2.0,
-  jsBeforeHomeKB: 130,
-  lighthousePerformance: 0.95,
+  bareRatio: 1.25,
+  jsBeforeHomeKB: 70,
+  lighthousePerformance: 0.97,
   lighthouseAccessibility: 1,
   lighthouseBestPractices: 1,
   entryRatio: 1.2,
@@ -44,16 +50,25 @@ function parseArgs(args) {
     const index = args.indexOf(name);
     return index >= 0 ? args[index + 1] : fallback;
   };
-  const runs = Number(value('--runs', '7'));
+  const runs = Number(value('--runs', '9'));
   if (!Number.isInteger(runs) || runs < 5) {
     throw new Error('--runs takes a whole number of at least 5');
   }
+  const trials = args.flatMap((arg, index) => (arg === '--trial' ? [args[index + 1] ?? ''] : []));
   return {
     runs,
-    lighthouseRuns: args.includes('--no-lighthouse') ? 0 : Number(value('--lighthouse-runs', '3')),
+    lighthouseRuns: args.includes('--no-lighthouse') ? 0 : Number(value('--lighthouse-runs', '5')),
     build: !args.includes('--no-build'),
     dist: resolve(value('--dist', join(tmpdir(), 'tembria-bench', 'dist'))),
+    bare: join(tmpdir(), 'tembria-bench', 'bare'),
     out: resolve(ROOT, value('--out', 'bench/results/latest.json')),
+    trials: trials.map((trial) => {
+      const [name, dir] = trial.split('=');
+      if (!name || !dir) {
+        throw new Error("--trial takes NAME=DIR, DIR being a build's browser folder");
+      }
+      return { name, dir: resolve(dir) };
+    }),
   };
 }
 
@@ -68,6 +83,26 @@ function build(dist) {
   }
 }
 
+/**
+ * The bare Angular build of the same cards, made by the CLI with the repo's own packages and
+ * the app's pictures; returns its browser folder.
+ */
+function buildBare(dist, browserDir) {
+  console.log(`Building the bare Angular cards into ${dist} …`);
+  rmSync(dist, { recursive: true, force: true });
+  const result = spawnSync('npx', ['ng', 'build', '--output-path', dist], {
+    cwd: join(ROOT, 'bench/bare'),
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  if (result.status !== 0) {
+    throw new Error('the bare Angular build failed');
+  }
+  const dir = join(dist, 'browser');
+  cpSync(join(browserDir, 'assets/imgs'), join(dir, 'assets/imgs'), { recursive: true });
+  return dir;
+}
+
 /** The static page beside the app's own pictures, served the same way as the app. */
 function prepareBaseline(browserDir) {
   const dir = mkdtempSync(join(tmpdir(), 'tembria-baseline-'));
@@ -75,6 +110,13 @@ function prepareBaseline(browserDir) {
   cpSync(join(browserDir, 'assets/imgs'), join(dir, 'assets/imgs'), { recursive: true });
   return dir;
 }
+
+/** Where each kind of page draws its frame and cards, and how its cards answer a tap. */
+const PAGES = {
+  app: { shell: 'app-root ion-app', cards: 'app-home .mode-card', buttons: true },
+  bare: { shell: 'app-root header', cards: 'app-root .mode-card', buttons: true },
+  baseline: { shell: 'header', cards: '.mode-card', buttons: false },
+};
 
 const normalise = (text) => text.replace(/\s+/g, ' ').trim();
 
@@ -98,7 +140,7 @@ function withTimeout(promise, what) {
 }
 
 /** A fresh context (empty cache and store) at phone size, CPU slowed, probe installed. */
-async function openPage(browser, { app, store = {} }) {
+async function openPage(browser, { kind, store = {} }) {
   // The app turns its service worker off inside the phone's web view, which reads the app's
   // files locally; blocking it here measures that case.
   const context = await browser.newContext({ ...devices[DEVICE], serviceWorkers: 'block' });
@@ -107,11 +149,7 @@ async function openPage(browser, { app, store = {} }) {
       localStorage.setItem(key, text);
     }
   }, store);
-  await context.addInitScript(installProbe, {
-    shell: app ? 'app-root ion-app' : 'header',
-    cards: app ? 'app-home .mode-card' : '.mode-card',
-    app,
-  });
+  await context.addInitScript(installProbe, PAGES[kind]);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -331,11 +369,21 @@ async function main() {
     browserDir,
   );
   const genin = readBank(browserDir, 'questions.json', 'questions');
+  const bareDir = buildBare(options.bare, browserDir);
   const baselineDir = prepareBaseline(browserDir);
-  const appServer = await startServer({ port: 0, root: browserDir, gzip: true });
-  const baselineServer = await startServer({ port: 0, root: baselineDir, gzip: true });
-  const appUrl = `http://127.0.0.1:${appServer.address().port}/`;
-  const baselineUrl = `http://127.0.0.1:${baselineServer.address().port}/`;
+  const servers = [];
+  const serve = async (root) => {
+    const server = await startServer({ port: 0, root, gzip: true });
+    servers.push(server);
+    return `http://127.0.0.1:${server.address().port}/`;
+  };
+  const appUrl = await serve(browserDir);
+  const baselineUrl = await serve(baselineDir);
+  const bareUrl = await serve(bareDir);
+  const trialUrls = [];
+  for (const trial of options.trials) {
+    trialUrls.push(await serve(trial.dir));
+  }
   const chromePath = chromiumPath();
   const browser = await chromium.launch({
     executablePath: chromePath,
@@ -343,14 +391,24 @@ async function main() {
   });
 
   const chromiumVersion = browser.version();
-  const samples = { app: [], baseline: [], genin: [], jounin: [], taps: [] };
+  const samples = {
+    app: [],
+    baseline: [],
+    bare: [],
+    trials: options.trials.map(() => []),
+    genin: [],
+    jounin: [],
+    taps: [],
+  };
+  const pages = ['baseline', 'bare', 'app', ...options.trials.map((_, index) => index)];
   try {
     for (let run = 1; run <= options.runs; run += 1) {
       process.stdout.write(`Run ${run}/${options.runs}: `);
-      // Alternate which page goes first, so neither always meets a warmer machine.
-      const order = run % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+      // Each run begins with the next page in turn, so none always meets a warmer machine.
+      const order = pages.map((_, index) => pages[(index + run - 1) % pages.length]);
       for (const which of order) {
-        const { context, page } = await openPage(browser, { app: which === 'app' });
+        const kind = typeof which === 'number' ? 'app' : which;
+        const { context, page } = await openPage(browser, { kind });
         try {
           if (which === 'baseline') {
             const start = await measureStart(page, baselineUrl);
@@ -359,6 +417,28 @@ async function main() {
               throw new Error('the static page did not answer a tap');
             }
             samples.baseline.push({ time: start.time, milestones: start.milestones });
+          } else if (which === 'bare') {
+            const start = await measureStart(page, bareUrl);
+            await page.locator('.mode-card').first().tap();
+            // The framework draws what the handler changed in its next redraw.
+            await withTimeout(
+              page.waitForFunction(
+                () => document.querySelector('app-root')?.dataset.tapped === 'Genin Mode',
+              ),
+              'the bare Angular build answering a tap',
+            );
+            samples.bare.push({
+              time: start.time,
+              milestones: start.milestones,
+              fetched: fetchedBeforeHome(start),
+            });
+          } else if (typeof which === 'number') {
+            const start = await measureStart(page, trialUrls[which]);
+            samples.trials[which].push({
+              time: start.time,
+              milestones: start.milestones,
+              fetched: fetchedBeforeHome(start),
+            });
           } else {
             const { start, entry } = await enterMode(page, appUrl, 'Genin Mode', 'app-genin');
             samples.app.push({
@@ -374,7 +454,7 @@ async function main() {
         }
       }
       const { context, page } = await openPage(browser, {
-        app: true,
+        kind: 'app',
         store: { unlockjounin: JSON.stringify('true') },
       });
       try {
@@ -385,7 +465,12 @@ async function main() {
       }
       const last = (list, figure) => Math.round(list[list.length - 1][figure]);
       console.log(
-        `start ${last(samples.app, 'time')} ms (static ${last(samples.baseline, 'time')} ms), ` +
+        `start ${last(samples.app, 'time')} ms (static ${last(samples.baseline, 'time')} ms, ` +
+          `bare ${last(samples.bare, 'time')} ms` +
+          samples.trials
+            .map((list, index) => `, ${options.trials[index].name} ${last(list, 'time')} ms`)
+            .join('') +
+          '), ' +
           `genin ${last(samples.genin, 'duration')} ms, jounin ${last(samples.jounin, 'duration')} ms, ` +
           `next question p95 ${Math.round(percentile(durations(samples.taps[run - 1]), 95))} ms`,
       );
@@ -404,17 +489,46 @@ async function main() {
         `best practices ${last.bestPractices}`,
     );
   }
-  appServer.close();
-  baselineServer.close();
+  for (const server of servers) {
+    server.close();
+  }
   rmSync(baselineDir, { recursive: true, force: true });
 
   const of = (list, figure) => summarise(list.map((sample) => sample[figure]));
   const start = {
     app: of(samples.app, 'time'),
     baseline: of(samples.baseline, 'time'),
-    phases: { app: phases(samples.app), baseline: phases(samples.baseline) },
+    bare: of(samples.bare, 'time'),
+    phases: {
+      app: phases(samples.app),
+      baseline: phases(samples.baseline),
+      bare: phases(samples.bare),
+    },
   };
+  const times = (list) => list.map((sample) => sample.time);
   start.ratio = start.app.median / start.baseline.median;
+  start.bareRatio = start.app.median / start.bare.median;
+  start.bareToStatic = start.bare.median / start.baseline.median;
+  // The same ratios taken run by run, where the machine's load weighs on both pages alike.
+  start.paired = {
+    static: pairedRatio(times(samples.app), times(samples.baseline)),
+    bare: pairedRatio(times(samples.app), times(samples.bare)),
+    bareToStatic: pairedRatio(times(samples.bare), times(samples.baseline)),
+  };
+  const trials = options.trials.map((trial, index) => {
+    const time = of(samples.trials[index], 'time');
+    return {
+      ...trial,
+      time,
+      bareRatio: time.median / start.bare.median,
+      appRatio: time.median / start.app.median,
+      paired: {
+        bare: pairedRatio(times(samples.trials[index]), times(samples.bare)),
+        app: pairedRatio(times(samples.trials[index]), times(samples.app)),
+      },
+      fetched: summariseFetches(samples.trials[index].map((sample) => sample.fetched)),
+    };
+  });
   const entry = {
     genin: of(samples.genin, 'duration'),
     jounin: of(samples.jounin, 'duration'),
@@ -456,6 +570,7 @@ async function main() {
     nextPaint: nextPaintFigures(allTaps),
   };
   const beforeHome = summariseFetches(samples.app.map((sample) => sample.fetched));
+  const bareBeforeCards = summariseFetches(samples.bare.map((sample) => sample.fetched));
   const lighthouseSummary = lighthouseRuns.length
     ? {
         runs: lighthouseRuns,
@@ -469,6 +584,7 @@ async function main() {
 
   const targets = {
     startRatio: start.ratio <= TARGETS.startRatio,
+    bareRatio: start.bareRatio <= TARGETS.bareRatio,
     jsBeforeHome: beforeHome.js / 1024 <= TARGETS.jsBeforeHomeKB,
     entryRatio: entry.ratio <= TARGETS.entryRatio,
     nextQuestionP95: nextQuestion.p95 <= TARGETS.nextQuestionP95Ms,
@@ -500,9 +616,10 @@ async function main() {
       lighthouseRuns: options.lighthouseRuns,
     },
     start,
+    trials,
     entry,
     nextQuestion,
-    bytes: { beforeHome, build: bundles },
+    bytes: { beforeHome, bareBeforeCards, build: bundles },
     lighthouse: lighthouseSummary,
     targets: { limits: TARGETS, met: targets },
     samples,
@@ -520,14 +637,37 @@ async function main() {
     [`Tembria Quiz benchmark: ${DEVICE}, CPU ×${CPU_SLOWDOWN}, gzip, ${options.runs} cold runs`],
     ['Figure', 'Median (lowest–highest)', 'Target'],
     ['Start: home screen painted and answering', spread(start.app)],
+    ['Start: bare Angular build of the same cards', spread(start.bare)],
     ['Start: static page of the same cards', spread(start.baseline)],
     [
-      '  ratio app / static',
-      start.ratio.toFixed(2),
+      '  ratio app / bare Angular (of medians; run by run)',
+      `${start.bareRatio.toFixed(2)}; ${start.paired.bare.toFixed(2)}`,
+      `≤ ${TARGETS.bareRatio}: ${mark(targets.bareRatio)}`,
+    ],
+    [
+      '  ratio app / static (of medians; run by run)',
+      `${start.ratio.toFixed(2)}; ${start.paired.static.toFixed(2)}`,
       `≤ ${TARGETS.startRatio}: ${mark(targets.startRatio)}`,
     ],
+    [
+      '  ratio bare Angular / static (of medians; run by run)',
+      `${start.bareToStatic.toFixed(2)}; ${start.paired.bareToStatic.toFixed(2)}`,
+    ],
     ['  app: framework shell / cards / controls / pictures (ms)', phaseLine(start.phases.app)],
+    ['  bare: header / cards / controls / pictures (ms)', phaseLine(start.phases.bare)],
     ['  static: header / cards / handlers / pictures (ms)', phaseLine(start.phases.baseline)],
+    ...trials.flatMap((trial) => [
+      [
+        `Trial ${trial.name}: start`,
+        spread(trial.time),
+        `/ bare ${trial.bareRatio.toFixed(2)} (${trial.paired.bare.toFixed(2)} run by run), ` +
+          `/ app ${trial.appRatio.toFixed(2)} (${trial.paired.app.toFixed(2)})`,
+      ],
+      [
+        `  ${trial.name}: JavaScript before the home screen`,
+        `${kb(trial.fetched.js)} in ${trial.fetched.jsFiles} files`,
+      ],
+    ]),
     ['Entry: tap on Genin to first question', spread(entry.genin)],
     ['Entry: tap on Jounin to first question', spread(entry.jounin)],
     [
@@ -566,6 +706,10 @@ async function main() {
       `≤ ${TARGETS.jsBeforeHomeKB} KB: ${mark(targets.jsBeforeHome)}`,
     ],
     ['  CSS', kb(beforeHome.css)],
+    [
+      '  bare Angular: JavaScript / CSS before the cards',
+      `${kb(bareBeforeCards.js)} in ${bareBeforeCards.jsFiles} files / ${kb(bareBeforeCards.css)}`,
+    ],
     ['  HTML', kb(beforeHome.html)],
     ['  requests (all kinds)', String(beforeHome.requests)],
     ['Build (gzip)'],

@@ -26,6 +26,33 @@ test.describe('start-up and routes', () => {
     await expect(page.locator('app-home')).toBeVisible();
   });
 
+  test('no frame of the start shows the app frame without the home screen in it', async ({
+    page,
+  }) => {
+    // Each frame of the start is looked at as it is drawn, from before the app's own code runs.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+      const look = () => {
+        const frame = document.querySelector('ion-app');
+        const cards = document.querySelectorAll('app-home .mode-card').length;
+        if (frame) {
+          seen.push(`${cards} cards`);
+        }
+        if (cards < 4) {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('./');
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
+    const frames = await page.evaluate(
+      () => (window as unknown as { framesSeen: string[] }).framesSeen,
+    );
+    expect(frames).toEqual(['4 cards']);
+  });
+
   test('the first screen simply appears; the next rises over the one it replaces, which is out of reach meanwhile', async ({
     page,
   }) => {

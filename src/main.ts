@@ -8,10 +8,8 @@ if (environment.production) {
   enableProdMode();
 }
 
-// Starting the app in a task of its own, after its code has been evaluated, keeps either
-// from holding the main thread for long.
-setTimeout(() => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((error: unknown) => console.error(error));
-});
+// Started in the task that evaluated the code: a task of its own would wait behind whatever the
+// browser queued meanwhile, and the first screen with it.
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((error: unknown) => console.error(error));

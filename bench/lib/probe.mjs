@@ -8,7 +8,7 @@
  *
  * The function is serialised into the page: it must not use anything from its module.
  */
-export function installProbe({ shell, cards, app }) {
+export function installProbe({ shell, cards, buttons }) {
   const bench = {};
   window.__bench = bench;
 
@@ -90,10 +90,10 @@ export function installProbe({ shell, cards, app }) {
     }
     // Every picture is asked for (and its decode started) in the same frame.
     const pictures = list.map((card) => pictureReady(card.querySelector('img')));
-    // Answering a tap: the app's cards are buttons whose handler the framework binds as it
-    // creates them, so a card in the page answers; the static page sets onclick.
+    // Answering a tap: a framework's cards are buttons whose handler it binds as it creates
+    // them, so a card in the page answers; the static page sets onclick.
     const controls = list.map((card) =>
-      app ? card instanceof window.HTMLButtonElement : typeof card.onclick === 'function',
+      buttons ? card instanceof window.HTMLButtonElement : typeof card.onclick === 'function',
     );
     const picturesReady = note('pictures', pictures.every(Boolean));
     const controlsReady = note('controls', controls.every(Boolean));

@@ -26,3 +26,14 @@ export function summarise(values) {
   const list = sorted(values);
   return { median: median(list), min: list[0], max: list[list.length - 1], runs: list.length };
 }
+
+/**
+ * The median of run-by-run ratios of two pages measured in the same runs: a busy moment of
+ * the machine slows both pages of a run, so it cancels out of their ratio.
+ */
+export function pairedRatio(values, others) {
+  if (values.length !== others.length) {
+    throw new RangeError('paired figures must come from the same runs');
+  }
+  return median(values.map((value, index) => value / others[index]));
+}

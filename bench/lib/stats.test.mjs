@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { median, percentile, summarise } from './stats.mjs';
+import { median, pairedRatio, percentile, summarise } from './stats.mjs';
 
 test('median of an odd count is the middle figure, whatever the order', () => {
   assert.equal(median([9, 1, 5]), 5);
@@ -31,4 +31,13 @@ test('summarise reports median, lowest, highest and count, and leaves its input 
 
 test('an empty set of figures is refused rather than summarised as undefined', () => {
   assert.throws(() => median([]), RangeError);
+});
+
+test('a paired ratio compares each run with its own partner, not medians with medians', () => {
+  // The third run met a busy machine: both pages slowed together.
+  const app = [400, 420, 900];
+  const bare = [200, 300, 450];
+  assert.equal(pairedRatio(app, bare), 2);
+  assert.equal(median(app) / median(bare), 1.4);
+  assert.throws(() => pairedRatio([1, 2], [1]), RangeError);
 });

@@ -47,7 +47,14 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: SettledPreloading })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: SettledPreloading,
+      // The first navigation is settled before the shell is first drawn, so that the first
+      // frame holds the first screen rather than an empty frame and, a frame later, the screen.
+      initialNavigation: 'enabledBlocking',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
