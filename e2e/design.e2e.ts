@@ -202,28 +202,29 @@ test.describe('feedback', () => {
     }
   });
 
-  test('a right answer flashes briefly while the next question already slides in', async ({
+  test('a right answer shows green on the slide that leaves, while the next one slides in', async ({
     page,
   }) => {
     const quiz = await QuizScreen.open(page, 'genin');
-    const leaving = quiz.shownSlide;
-    const right = await quiz.answerButton('right');
     const index = await quiz.shownIndex();
-    await right.click();
     const slide = quiz.root.locator('.swiper-slide').nth(index);
-    const tapped = slide.locator('.answer-button.is-right');
-    await expect(tapped).toHaveCount(1);
-    expect(
-      await tapped.evaluate((button) =>
-        button.getAnimations().map((animation) => (animation as CSSAnimation).animationName),
-      ),
-    ).toContain('answer-right');
-    // The pager moves at once: the slide the answer was on is no longer the one shown.
-    await expect(leaving).not.toHaveText((await slide.textContent()) ?? '');
+    const right = await quiz.answerButton('right');
+    const rightText = (await right.textContent()) ?? '';
+    const atRest = (await looks(quiz.answerButtons()))[0];
+
+    await right.click();
+    // The pager moves on at once: the slide answered is no longer the one shown.
+    expect(await quiz.shownIndex()).toBe(index + 1);
     await expect(quiz.score).toHaveText('1');
-    await expect
-      .poll(() => tapped.evaluate((button) => button.getAnimations().length), { timeout: 2000 })
-      .toBe(0);
+    const texts = await slide.locator('.answer-button').allTextContents();
+    const after = await looks(slide.locator('.answer-button'));
+    const tapped = after[texts.indexOf(rightText)];
+    expect(tapped.split(' | ')[0]).not.toBe(atRest.split(' | ')[0]);
+    expect(tapped).toContain('mark 1');
+    expect(new Set(after.filter((_, n) => n !== texts.indexOf(rightText))).size).toBe(1);
+    // Nothing of it on the question now shown.
+    await quiz.waitForQuestion();
+    expect(new Set(await looks(quiz.answerButtons()))).toEqual(new Set([atRest]));
   });
 });
 

@@ -31,8 +31,11 @@ const GAME_OVER_VIBRATION_MS = 1000;
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
 
-/** A right answer's new score pops in, in the accent colour; only the colour under reduced motion. */
-const SCORE_POP: Keyframe[] = [{ scale: 1.35, color: 'var(--tq-color-accent)' }, {}];
+/**
+ * A right answer's new score pops in; under reduced motion it flashes in the accent colour
+ * instead. The pop changes only the scale, which the compositor animates off the main thread.
+ */
+const SCORE_POP: Keyframe[] = [{ scale: 1.35 }, {}];
 const SCORE_FLASH: Keyframe[] = [{ color: 'var(--tq-color-accent)' }, {}];
 const SCORE_POP_TIMING: KeyframeAnimationOptions = {
   duration: 280,
