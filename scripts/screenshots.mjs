@@ -1,7 +1,7 @@
 // Takes the design's screenshots from the production build, as a player sees the screens:
 // home, a question, a right answer's feedback, a game over, the unlock overlay and the
 // settings panel, at two phone sizes, light and dark, into docs/screenshots/.
-// Usage: npm run build && node scripts/screenshots.mjs [--port 4350] [--out docs/screenshots]
+// Usage: npm run build && node scripts/screenshots.mjs [--port N (a free one)] [--out docs/screenshots]
 //        [--size 430x932] (any number of --size; the default is 360x640 and 412x915)
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,7 +20,7 @@ const SIZES = (sizes.length > 0 ? sizes : ['360x640', '412x915']).map((size) => 
   const [width, height] = size.split('x').map(Number);
   return { width, height };
 });
-const port = Number(option('--port', '4350'));
+const port = Number(option('--port', '0'));
 const out = resolve(option('--out', 'docs/screenshots'));
 
 const BANK = { path: 'assets/data/questions.json', rootKey: 'questions' };
@@ -68,7 +68,7 @@ async function shoot(page, name) {
 async function run() {
   mkdirSync(out, { recursive: true });
   const server = await startServer({ port, root: 'dist/tembria-quiz/browser' });
-  const base = `http://127.0.0.1:${port}/`;
+  const base = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const bankReader = await request.newContext({ baseURL: base });
