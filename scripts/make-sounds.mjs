@@ -355,6 +355,7 @@ function theme() {
   const drums = buffer(total);
 
   // Chords: bass root, arpeggio tones.
+  /** @type {[number, number[]][]} the bass note and the chord's tones, as MIDI numbers */
   const chords = [
     [38, [62, 65, 69, 74]], // Dm
     [34, [58, 62, 65, 70]], // Bb
@@ -720,6 +721,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(process.argv[2] ?? join(root, 'public/assets/audio'));
 mkdirSync(outDir, { recursive: true });
 
+/** @type {[string, () => Float32Array][]} */
 const sounds = [
   ['tembria.mp3', theme],
   ['jutsu.mp3', jutsu],
