@@ -22,11 +22,14 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...tseslint.configs.stylistic,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
@@ -39,7 +42,16 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // An async method without an await is how a platform adapter turns a throw into the
+      // rejection its interface promises.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // Tests hand a mocked method to expect() and save a patched prototype's method to call it
+    // with its own this: neither loses a this.
+    files: ['e2e/**/*.ts', 'src/**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     files: ['**/*.html'],

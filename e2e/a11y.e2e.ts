@@ -330,8 +330,8 @@ async function watchOverlay(page: Page): Promise<void> {
       }
       observer.disconnect();
       const start = performance.now();
-      const medal = container.querySelector('.medal') as HTMLElement;
-      const message = container.querySelector('.message') as HTMLElement;
+      const medal = container.querySelector('.medal')!;
+      const message = container.querySelector('.message')!;
       const sample = () => {
         const at = performance.now() - start;
         window.__overlayFrames.push({
@@ -368,7 +368,7 @@ async function watchOverlay(page: Page): Promise<void> {
 async function watchPager(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__pagerPositions = [];
-    const wrapper = document.querySelector('.swiper-wrapper') as HTMLElement;
+    const wrapper = document.querySelector('.swiper-wrapper')!;
     const start = performance.now();
     const sample = () => {
       window.__pagerPositions.push(Math.round(wrapper.getBoundingClientRect().left));
@@ -403,7 +403,9 @@ test.describe('reduced motion', () => {
       const last = positions[positions.length - 1];
       expect(last).toBeLessThan(first);
       const between = positions.filter((x) => x < first && x > last);
-      expect(between.length > 0, `positions between the two slides: ${between}`).toBe(moves);
+      expect(between.length > 0, `positions between the two slides: ${between.join(', ')}`).toBe(
+        moves,
+      );
     });
 
     test(`${reducedMotion}: the badge ${moves ? 'rises' : 'appears in place'}, the fades keep their timing`, async ({

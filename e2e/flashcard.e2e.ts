@@ -35,9 +35,9 @@ async function openHost(page: Page): Promise<void> {
 
 function cardState(page: Page): Promise<CardState> {
   return page.evaluate(() => {
-    const flipper = document.querySelector('.flipper') as HTMLElement;
+    const flipper = document.querySelector('.flipper')!;
     const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
-    const face = document.querySelector('.front') as HTMLElement;
+    const face = document.querySelector('.front')!;
     const box = face.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
@@ -78,7 +78,7 @@ function turn(page: Page): Promise<Turn> {
   return page.evaluate(
     () =>
       new Promise<Turn>((resolvePromise) => {
-        const flipper = document.querySelector('.flipper') as HTMLElement;
+        const flipper = document.querySelector('.flipper')!;
         const samples: Turn['samples'] = [];
         const start = performance.now();
         let done = false;
@@ -103,7 +103,7 @@ function turn(page: Page): Promise<Turn> {
           },
           { once: true },
         );
-        (document.querySelector('.toggle') as HTMLButtonElement).click();
+        document.querySelector<HTMLButtonElement>('.toggle')!.click();
         requestAnimationFrame(sample);
       }),
   );
@@ -160,20 +160,20 @@ test.describe('flip card', () => {
     await openHost(page);
     await page.locator('.toggle').click();
     await page.waitForFunction(() => {
-      const [running] = (document.querySelector('.flipper') as HTMLElement).getAnimations();
+      const [running] = document.querySelector('.flipper')!.getAnimations();
       return (running?.effect?.getComputedTiming().progress ?? 0) > 0.3;
     });
 
     const reversal = await page.evaluate(
       () =>
         new Promise<{ before: number; after: number }>((resolvePromise) => {
-          const flipper = document.querySelector('.flipper') as HTMLElement;
+          const flipper = document.querySelector('.flipper')!;
           const angle = () => {
             const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
             return (Math.atan2(Math.abs(matrix.m13), matrix.m11) * 180) / Math.PI;
           };
           const before = angle();
-          (document.querySelector('.toggle') as HTMLButtonElement).click();
+          document.querySelector<HTMLButtonElement>('.toggle')!.click();
           requestAnimationFrame(() =>
             requestAnimationFrame(() => resolvePromise({ before, after: angle() })),
           );

@@ -302,8 +302,7 @@ export async function settleAndRead(args: {
       (expected.screenSwitch === undefined || view.screenSwitch?.label === expected.screenSwitch) &&
       (!expected.still || view.still) &&
       (expected.slides === undefined ||
-        (quiz !== null &&
-          quiz.slides === expected.slides &&
+        (quiz?.slides === expected.slides &&
           quiz.score === expected.score &&
           quiz.shown === expected.shown &&
           (quiz.restart !== null) === expected.restart &&

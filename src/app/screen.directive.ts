@@ -1,5 +1,6 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 
+import { animationDone } from './animation-done';
 import { ScreenChanges } from './screen-changes';
 
 /** The toolkit's Material page transition: 280 ms, the entering screen rising 40px. */
@@ -30,7 +31,7 @@ export class ScreenDirective {
     const screen = event.target as HTMLElement;
     // The settings panel's page is also shown inside the panel, which animates it itself.
     if (!inAppFrame(screen) || !this.changes.entering() || reducedMotion()) {
-      event.animationComplete();
+      animationDone(event);
       return;
     }
     screen.style.zIndex = '1';
@@ -39,23 +40,23 @@ export class ScreenDirective {
       .catch(() => undefined)
       .then(() => {
         screen.style.removeProperty('z-index');
-        event.animationComplete();
+        animationDone(event);
       });
   }
 
   leave(event: AnimationCallbackEvent): void {
     const screen = event.target as HTMLElement;
     if (!inAppFrame(screen)) {
-      event.animationComplete();
+      animationDone(event);
       return;
     }
     screen.inert = true;
     screen.setAttribute('aria-hidden', 'true');
     if (reducedMotion()) {
-      event.animationComplete();
+      animationDone(event);
       return;
     }
-    setTimeout(() => event.animationComplete(), DURATION);
+    setTimeout(() => animationDone(event), DURATION);
   }
 }
 

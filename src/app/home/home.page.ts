@@ -111,13 +111,13 @@ export class HomePage {
         picture: 'jounin',
         locked: this.statusj,
         best: this.shownBest('jouninscore', this.statusj),
-        open: () => this.goJounin(),
+        open: () => void this.goJounin(),
       },
       {
         title: 'Hokage Mode',
         picture: 'hokage',
         locked: this.statush,
-        open: () => this.goHokage(),
+        open: () => void this.goHokage(),
       },
     ];
   }

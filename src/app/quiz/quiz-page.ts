@@ -11,6 +11,7 @@ import {
   inject,
 } from '@angular/core';
 
+import { animationDone } from '../animation-done';
 import { BackButton } from '../back-button';
 import { DataService } from '../data.service';
 import { LiveAnnouncer } from '../live-announcer';
@@ -267,13 +268,13 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   achievementEnter(event: AnimationCallbackEvent): void {
     void animateAchievement(event.target, 'enter', this.reducedMotion).then(() =>
-      event.animationComplete(),
+      animationDone(event),
     );
   }
 
   achievementLeave(event: AnimationCallbackEvent): void {
     void animateAchievement(event.target, 'leave', this.reducedMotion).then(() =>
-      event.animationComplete(),
+      animationDone(event),
     );
   }
 
