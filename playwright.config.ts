@@ -21,7 +21,8 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
-    trace: 'off',
+    // A failure keeps its trace (test-results/), so a flaky one leaves evidence behind.
+    trace: 'retain-on-failure',
     // The production build registers a caching service worker, which would answer requests
     // that a test means to intercept or fail. The offline tests allow it for themselves.
     serviceWorkers: 'block',
