@@ -294,7 +294,7 @@ test.describe('keyboard and screen readers', () => {
 });
 
 interface Frame {
-  /** Milliseconds since the overlay was inserted. */
+  /** Milliseconds on the message fade's own clock, which starts with the overlay's other animations. */
   at: number;
   /** The badge's top edge, from the overlay's top edge, in pixels. */
   badgeTop: number;
@@ -313,27 +313,39 @@ interface Fade {
 declare global {
   interface Window {
     __overlayFrames: Frame[];
+    /** Set at the first frame after the message's fade, the overlay's last animation, has ended. */
+    __overlayEnded: boolean;
     __overlayFades: Fade[];
     __pagerPositions: number[];
   }
 }
 
-/** Records, frame by frame from its insertion, where the badge is and how opaque things are. */
+/**
+ * Records, frame by frame from its insertion until its animations have ended, where the badge
+ * is and how opaque things are.
+ */
 async function watchOverlay(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__overlayFrames = [];
     window.__overlayFades = [];
+    window.__overlayEnded = false;
     const observer = new MutationObserver(() => {
       const container = document.querySelector<HTMLElement>('.achievement-container');
       if (!container) {
         return;
       }
       observer.disconnect();
-      const start = performance.now();
       const medal = container.querySelector('.medal')!;
       const message = container.querySelector('.message')!;
+      let clock: Animation | undefined;
       const sample = () => {
-        const at = performance.now() - start;
+        clock ??= message.getAnimations()[0];
+        if (!clock) {
+          // No fade to time the overlay by: nothing is recorded, and the test says so.
+          window.__overlayEnded = true;
+          return;
+        }
+        const at = Number(clock.currentTime);
         window.__overlayFrames.push({
           at,
           badgeTop: medal.getBoundingClientRect().top - container.getBoundingClientRect().top,
@@ -354,7 +366,9 @@ async function watchOverlay(page: Page): Promise<void> {
             });
           }
         }
-        if (at < 1700) {
+        if (clock.playState === 'finished') {
+          window.__overlayEnded = true;
+        } else {
           requestAnimationFrame(sample);
         }
       };
@@ -417,9 +431,7 @@ test.describe('reduced motion', () => {
       await quiz.answerRight(29);
       await watchOverlay(page);
       await quiz.answer('right');
-      await expect
-        .poll(() => page.evaluate(() => window.__overlayFrames.at(-1)?.at ?? 0))
-        .toBeGreaterThan(1600);
+      await expect.poll(() => page.evaluate(() => window.__overlayEnded)).toBe(true);
       const frames = await page.evaluate(() => window.__overlayFrames);
       const fades = await page.evaluate(() => window.__overlayFades);
 
@@ -435,7 +447,7 @@ test.describe('reduced motion', () => {
         { element: 'message', opacity: ['0', '1'], duration: 400, delay: 1000, easing: EASE_OUT },
       ]);
       expect(frames[0].containerOpacity).toBeLessThan(1);
-      for (const frame of frames.filter((frame) => frame.at < 950)) {
+      for (const frame of frames.filter((frame) => frame.at < 1000)) {
         expect(frame.messageOpacity, `text at ${Math.round(frame.at)} ms`).toBe(0);
       }
       expect(frames.at(-1)).toMatchObject({ containerOpacity: 1, messageOpacity: 1 });

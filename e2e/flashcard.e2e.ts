@@ -67,8 +67,8 @@ function ease(x: number): number {
 }
 
 interface Turn {
-  /** From the tap to the end of the flipper's transition, in milliseconds. */
-  elapsed: number;
+  /** The flipper's transition as it ran, by its own timing, in milliseconds. */
+  timing: { duration: number; delay: number } | null;
   /** The rotation at every frame on the way, with the transition's own time then. */
   samples: { time: number; angle: number }[];
 }
@@ -80,11 +80,13 @@ function turn(page: Page): Promise<Turn> {
       new Promise<Turn>((resolvePromise) => {
         const flipper = document.querySelector('.flipper')!;
         const samples: Turn['samples'] = [];
-        const start = performance.now();
+        let timing: Turn['timing'] = null;
         let done = false;
         const sample = () => {
           const [running] = flipper.getAnimations();
           if (running && typeof running.currentTime === 'number') {
+            const { duration, delay } = running.effect?.getTiming() ?? {};
+            timing ??= { duration: Number(duration), delay: Number(delay) };
             const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
             samples.push({
               time: running.currentTime,
@@ -99,7 +101,7 @@ function turn(page: Page): Promise<Turn> {
           'transitionend',
           () => {
             done = true;
-            resolvePromise({ elapsed: performance.now() - start, samples });
+            resolvePromise({ timing, samples });
           },
           { once: true },
         );
@@ -110,10 +112,11 @@ function turn(page: Page): Promise<Turn> {
 }
 
 /** Checks one whole turn from `from` to `to` degrees: 0.6 s long, every frame on the ease curve. */
-function expectTurn({ elapsed, samples }: Turn, from: number, to: number): void {
-  expect(elapsed).toBeGreaterThan(550);
-  expect(elapsed).toBeLessThan(1000);
+function expectTurn({ timing, samples }: Turn, from: number, to: number): void {
+  expect(timing).toEqual({ duration: 600, delay: 0 });
   expect(samples.length).toBeGreaterThan(5);
+  // Followed to the end, not only through its first frames.
+  expect(samples.at(-1)?.time).toBeGreaterThan(450);
   for (const { time, angle } of samples) {
     expect(time).toBeLessThanOrEqual(600);
     expect(angle).toBeCloseTo(from + (to - from) * ease(time / 600), -0.5);
