@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { seededRandom } from '../scripts/seeded-random.mjs';
 
 export type ModeName = 'genin' | 'chunin' | 'jounin';
 
@@ -113,16 +114,14 @@ export function uncaughtErrors(consoleLines: readonly string[], pageErrors: read
   return [...pageErrors, ...caught];
 }
 
-/** A small, fast, seedable generator (mulberry32): the same seed gives the same sequence. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+/**
+ * Makes the app's shuffles repeatable for a given seed, before any of its code runs; they
+ * stay uniform. The page is given the tests' own generator as source text.
+ */
+export async function seedPageRandom(page: Page, seed: number): Promise<void> {
+  await page.addInitScript({
+    content: `Math.random = (${seededRandom.toString()})(${JSON.stringify(seed)});`,
+  });
 }
 
 /** A seed for one slice of a long play, spread well away from the seeds of the other slices. */

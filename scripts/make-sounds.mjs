@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded-random.mjs';
 
 const require = createRequire(import.meta.url);
 // lamejs 1.2.1's per-file CommonJS modules use MPEGMode, Lame and BitStream as
@@ -38,18 +39,6 @@ const TAU = 2 * Math.PI;
 const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
 const dbToGain = (db) => 10 ** (db / 20);
 const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
-
-/** Small seeded PRNG (mulberry32), uniform in [0, 1). */
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function buffer(seconds) {
   return new Float32Array(Math.ceil(seconds * SR));
