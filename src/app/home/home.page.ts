@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
+import { LeaveGuard } from '../leave-guard';
 import { RootNavigation } from '../root-navigation';
 import { SoundService } from '../sound.service';
 import { BestScoreKey, UNLOCKED } from '../storage/saved-state-keys';
@@ -66,12 +67,10 @@ export class HomePage {
   hasUnlockedJounin: unknown;
 
   private readonly soundService = inject(SoundService);
-  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
-  /** Set once a mode is being entered, until the screen has gone. */
-  private leaving = false;
+  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
@@ -179,21 +178,10 @@ export class HomePage {
    * screen never starts it again, so it stays silent for the rest of the run.
    */
   private enterMode(path: string): void {
-    // One change of screen at a time: a second tap while this screen is leaving would start
-    // the change, and its sounds, again.
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    this.soundService.stop('theme');
-    this.soundService.play('started');
-    this.rootNavigation.navigateRoot(path).then(
-      (navigated) => (this.leaving = navigated),
-      (error: unknown) => {
-        this.leaving = false;
-        console.log(error);
-      },
-    );
+    this.leaveGuard.leave(path, () => {
+      this.soundService.stop('theme');
+      this.soundService.play('started');
+    });
   }
 
   private async showLocked({ header, message }: LockedAlert): Promise<void> {

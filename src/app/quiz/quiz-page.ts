@@ -14,6 +14,7 @@ import {
 import { animationDone } from '../animation-done';
 import { BackButton } from '../back-button';
 import { DataService } from '../data.service';
+import { LeaveGuard } from '../leave-guard';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
 import { RootNavigation } from '../root-navigation';
@@ -81,7 +82,6 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly soundService = inject(SoundService);
   private readonly savedState = inject(SavedStateService);
   private readonly vibration = inject(VIBRATION);
-  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly pagerFactory = inject(SLIDE_PAGER_FACTORY);
@@ -93,8 +93,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly reducedMotion =
     window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
   private destroyed = false;
-  /** Set once the screen is being left, until it has gone. */
-  private leaving = false;
+  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
   /** Whether this screen started the fanfare and nothing has stopped it since. */
   private fanfare = false;
 
@@ -207,40 +206,20 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    this.leave('/home');
+    this.leaveGuard.leave('/home');
   }
 
   /** The achievement overlay's proceed button. */
   protected proceed(): void {
-    if (this.leaving) {
-      return;
-    }
     const { stopHighscore, playStarted, path } = this.mode.proceed;
-    if (stopHighscore) {
-      this.stopFanfare();
-    }
-    if (playStarted) {
-      this.soundService.play('started');
-    }
-    this.leave(path);
-  }
-
-  /**
-   * One change of screen at a time: a second tap while this screen is leaving would start
-   * the change, and its sounds, again.
-   */
-  private leave(path: string): void {
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    this.rootNavigation.navigateRoot(path).then(
-      (navigated) => (this.leaving = navigated),
-      (error: unknown) => {
-        this.leaving = false;
-        console.log(error);
-      },
-    );
+    this.leaveGuard.leave(path, () => {
+      if (stopHighscore) {
+        this.stopFanfare();
+      }
+      if (playStarted) {
+        this.soundService.play('started');
+      }
+    });
   }
 
   /** The settings panel opens over the run and leaves it as it was. */
