@@ -1,6 +1,7 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 
 import { animationDone } from './animation-done';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { ScreenChanges } from './screen-changes';
 
 /** The toolkit's Material page transition: 280 ms, the entering screen rising 40px. */
@@ -30,7 +31,7 @@ export class ScreenDirective {
   enter(event: AnimationCallbackEvent): void {
     const screen = event.target as HTMLElement;
     // The settings panel's page is also shown inside the panel, which animates it itself.
-    if (!inAppFrame(screen) || !this.changes.entering() || reducedMotion()) {
+    if (!inAppFrame(screen) || !this.changes.entering() || prefersReducedMotion()) {
       animationDone(event);
       return;
     }
@@ -52,7 +53,7 @@ export class ScreenDirective {
     }
     screen.inert = true;
     screen.setAttribute('aria-hidden', 'true');
-    if (reducedMotion()) {
+    if (prefersReducedMotion()) {
       animationDone(event);
       return;
     }
@@ -62,8 +63,4 @@ export class ScreenDirective {
 
 function inAppFrame(screen: HTMLElement): boolean {
   return screen.parentElement?.tagName === 'ION-APP';
-}
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }

@@ -18,6 +18,7 @@ import { LeaveGuard } from '../leave-guard';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
 import { RootNavigation } from '../root-navigation';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
 import { SoundService } from '../sound.service';
@@ -90,8 +91,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly backButton = inject(BackButton);
-  private readonly reducedMotion =
-    window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  private readonly reducedMotion = prefersReducedMotion();
   private destroyed = false;
   private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
   /** Whether this screen started the fanfare and nothing has stopped it since. */
