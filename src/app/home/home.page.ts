@@ -5,7 +5,7 @@ import { SettingsPanel } from '../modal/settings-panel';
 import { LeaveGuard } from '../leave-guard';
 import { RootNavigation } from '../root-navigation';
 import { SoundService } from '../sound.service';
-import { BestScoreKey, UNLOCKED } from '../storage/saved-state-keys';
+import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
 import type { IconName } from '../components/icon/icons';
@@ -82,12 +82,10 @@ export class HomePage {
     this.hasUnlockedChunin = this.savedState.unlockFlag('unlockchunin');
     this.hasUnlockedJounin = this.savedState.unlockFlag('unlockjounin');
     console.log(this.hasUnlockedChunin);
-    // Only the quoted text the quiz screens write opens a mode; a bare true decodes to a
-    // boolean and leaves it locked.
-    if (this.hasUnlockedChunin === UNLOCKED) {
+    if (this.savedState.opensMode(this.hasUnlockedChunin)) {
       this.statusc = false;
     }
-    if (this.hasUnlockedJounin === UNLOCKED) {
+    if (this.savedState.opensMode(this.hasUnlockedJounin)) {
       this.statusj = false;
     }
     this.cards = [
@@ -131,7 +129,7 @@ export class HomePage {
   }
 
   goChunin(): void {
-    if (this.hasUnlockedChunin !== UNLOCKED) {
+    if (!this.savedState.opensMode(this.hasUnlockedChunin)) {
       void this.presentAlert();
       return;
     }
@@ -139,7 +137,7 @@ export class HomePage {
   }
 
   async goJounin(): Promise<void> {
-    if (this.hasUnlockedJounin !== UNLOCKED) {
+    if (!this.savedState.opensMode(this.hasUnlockedJounin)) {
       await this.showLocked(JOUNIN_LOCKED);
       return;
     }
