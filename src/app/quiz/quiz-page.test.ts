@@ -40,6 +40,7 @@ class FakePager implements SlidePager {
   index = 0;
   locked = false;
   destroyed = false;
+  private readonly restListeners: (() => void)[] = [];
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -58,6 +59,8 @@ class FakePager implements SlidePager {
     const last = this.container.querySelectorAll('.swiper-slide').length - 1;
     if (!this.locked && this.index < last) {
       this.index += 1;
+      // Without a transition the pager is at rest as soon as it has moved.
+      this.restListeners.forEach((listener) => listener());
     }
   }
 
@@ -70,6 +73,10 @@ class FakePager implements SlidePager {
     if (!this.locked) {
       this.index = 0;
     }
+  }
+
+  onRest(listener: () => void): void {
+    this.restListeners.push(listener);
   }
 
   destroy(): void {

@@ -108,7 +108,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.backButton.setScreenBack(this, () => this.goHome());
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
-    this.slides.onRest?.(() => this.layOutAroundShown());
+    this.slides.onRest(() => this.layOutAroundShown());
     void this.dataService[this.mode.bankLoader]().then((list) => this.startRun(list));
   }
 
@@ -176,15 +176,14 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.startPass();
       return;
     }
-    this.slides.unlockSwipes();
-    this.slides.slideNext();
-    this.slides.lockSwipes();
+    // Counted before the pager moves: a pager without a transition comes to rest inside
+    // slideNext, and lays out the cards around the slide it has moved to.
     if (this.run && this.slideIndex < this.run.length - 1) {
       this.slideIndex += 1;
     }
-    if (!this.slides.onRest) {
-      this.layoutCentre = this.slideIndex;
-    }
+    this.slides.unlockSwipes();
+    this.slides.slideNext();
+    this.slides.lockSwipes();
   }
 
   /** A new run goes on from the next question, in the same order (after the last, a new pass). */
