@@ -317,6 +317,7 @@ declare global {
     __overlayEnded: boolean;
     __overlayFades: Fade[];
     __pagerPositions: number[];
+    __pagerAtRest: boolean;
   }
 }
 
@@ -378,15 +379,22 @@ async function watchOverlay(page: Page): Promise<void> {
   });
 }
 
-/** Records the pager's position on every frame from now on. */
+/**
+ * Records the pager's position on every frame from now on, until it has moved and come to
+ * rest: no transition of its own still running.
+ */
 async function watchPager(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__pagerPositions = [];
+    window.__pagerAtRest = false;
     const wrapper = document.querySelector('.swiper-wrapper')!;
-    const start = performance.now();
     const sample = () => {
-      window.__pagerPositions.push(Math.round(wrapper.getBoundingClientRect().left));
-      if (performance.now() - start < 800) {
+      const positions = window.__pagerPositions;
+      positions.push(Math.round(wrapper.getBoundingClientRect().left));
+      const moved = positions.at(-1) !== positions[0];
+      if (moved && wrapper.getAnimations().length === 0) {
+        window.__pagerAtRest = true;
+      } else {
         requestAnimationFrame(sample);
       }
     };
@@ -409,9 +417,7 @@ test.describe('reduced motion', () => {
       await watchPager(page);
       await quiz.answer('right');
       await quiz.waitForQuestion();
-      await expect
-        .poll(() => page.evaluate(() => window.__pagerPositions.length))
-        .toBeGreaterThan(20);
+      await expect.poll(() => page.evaluate(() => window.__pagerAtRest)).toBe(true);
       const positions = await page.evaluate(() => window.__pagerPositions);
       const first = positions[0];
       const last = positions[positions.length - 1];
