@@ -90,8 +90,8 @@ async function tabToAnswer(page: Page, text: string): Promise<void> {
 async function rightAndWrongTexts(quiz: QuizScreen): Promise<{ right: string; wrong: string }> {
   const question = await quiz.shownQuestion();
   return {
-    right: question.answers.find((answer) => answer.correct)?.answer ?? '',
-    wrong: question.answers.find((answer) => !answer.correct)?.answer ?? '',
+    right: [...question.answers].find(([, right]) => right)?.[0] ?? '',
+    wrong: [...question.answers].find(([, right]) => !right)?.[0] ?? '',
   };
 }
 

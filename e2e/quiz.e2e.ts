@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures';
 import {
+  MODES,
   QuizScreen,
-  bankPath,
   openAndCloseSettings,
   readBank,
   recordStoreWrites,
@@ -123,7 +123,7 @@ test.describe('a genin run', () => {
     page,
     pageErrors,
   }) => {
-    const chuninReads = countRequests(page, bankPath('chunin'));
+    const chuninReads = countRequests(page, MODES.chunin.bankPath);
     const genin = await QuizScreen.open(page, 'genin');
     await expect(genin.score).toHaveText('0');
     await expect(genin.bestScore).toHaveCount(0);
@@ -134,7 +134,7 @@ test.describe('a genin run', () => {
     for (let n = 1; n <= 30; n++) {
       await genin.waitForQuestion();
       labels.push(
-        ...(await genin.answerButtons().evaluateAll((buttons) =>
+        ...(await genin.answers().evaluateAll((buttons) =>
           buttons.map((button) => ({
             text: button.textContent ?? '',
             shown: (button as HTMLElement).innerText,
@@ -392,7 +392,7 @@ test.describe('during a run', () => {
 test('leaving a mode and entering again starts a new run on a new shuffle, without reading the bank again', async ({
   page,
 }) => {
-  const reads = countRequests(page, bankPath('genin'));
+  const reads = countRequests(page, MODES.genin.bankPath);
   const bank = await readBank(page, 'genin');
   await page.goto('./home');
   const genin = new QuizScreen(page, 'genin', bank);
@@ -400,7 +400,7 @@ test('leaving a mode and entering again starts a new run on a new shuffle, witho
   /** The first two questions and the first one's answers, in the order shown. */
   const opening = async () => {
     const first = await genin.shownQuestion();
-    const answers = await genin.answerButtons().allTextContents();
+    const answers = await genin.answers().allTextContents();
     const second = await genin.root
       .locator('.swiper-slide')
       .nth(1)

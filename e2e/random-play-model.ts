@@ -1,5 +1,6 @@
 import type { Expectation, PageView, TapTarget } from './random-play-page';
-import { type Bank, MODES, type ModeName, STORED_FORM, STORE_KEYS } from './random-play-support';
+import { type Bank, MODES, type ModeName } from './quiz-helpers';
+import { STORED_FORM, STORE_KEYS } from './random-play-support';
 
 /** The switch a panel shows for a stored text: on unless the sounds were turned off. */
 const soundOn = (stored: string | undefined) => stored !== 'false';

@@ -11,7 +11,8 @@ import {
   settleAndRead,
 } from './random-play-page';
 import { seededRandom } from '../scripts/seeded-random.mjs';
-import { readBanks, seedPageRandom, sliceSeed, uncaughtErrors } from './random-play-support';
+import { readBanks } from './quiz-helpers';
+import { seedPageRandom, sliceSeed, uncaughtErrors } from './random-play-support';
 
 /**
  * A long seeded random play across every screen, the settings panel, the locked-mode alerts
