@@ -207,7 +207,7 @@ test.describe('a genin run', () => {
 
     await test.step('a tap on the dimmed area over an answer does nothing', async () => {
       // The centre of an answer where the overlay lies, but not its proceed button.
-      const centres = await genin.answerButtons().evaluateAll((buttons) =>
+      const centres = await genin.answers().evaluateAll((buttons) =>
         buttons.map((button) => {
           const box = button.getBoundingClientRect();
           return [box.x + box.width / 2, box.y + box.height / 2];

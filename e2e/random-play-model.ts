@@ -275,7 +275,7 @@ export class PlayModel {
           quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
         if (!answers)
           fail(`the shown question ${JSON.stringify(quiz.question)} is not in the bank`);
-        if (run.notFirst !== undefined && quiz.question === run.notFirst) {
+        else if (run.notFirst !== undefined && quiz.question === run.notFirst) {
           fail(`the fresh pass opens with the question just answered: ${run.notFirst}`);
         } else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
         same(

@@ -539,13 +539,14 @@ function unlockBadge() {
 
 const CARD_SCALE = 1.75;
 
+/** @type {{ path: string, width: number, height: number, scale?: number, draw: () => string }[]} */
 const pictures = [
-  ...[
+  .../** @type {[string, () => string][]} */ ([
     ['genin', geninCard],
     ['chunin', chuninCard],
     ['jounin', jouninCard],
     ['hokage', hokageCard],
-  ].map(([name, draw]) => ({
+  ]).map(([name, draw]) => ({
     path: `public/assets/imgs/${name}.jpg`,
     width: W,
     height: H,

@@ -730,7 +730,11 @@ for (const [file, make] of sounds) {
   const decoded = await decodeMp3(mp3);
   figures.push({ file, bytes: mp3.length, ...measure(decoded.samples, decoded.sampleRate) });
 }
-const jutsuPhone = figures.find(({ file }) => file === 'jutsu.mp3').phoneLufs;
+const jutsuFigures = figures.find(({ file }) => file === 'jutsu.mp3');
+if (!jutsuFigures) {
+  throw new Error('jutsu.mp3 was not made');
+}
+const jutsuPhone = jutsuFigures.phoneLufs;
 for (const { file, bytes, seconds, lufs, phoneLufs, dc, peakDb, ending } of figures) {
   console.log(
     `${file.padEnd(14)} ${seconds.toFixed(2).padStart(6)} s ${(bytes / 1024).toFixed(1).padStart(6)} KB  ` +

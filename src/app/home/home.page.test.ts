@@ -136,7 +136,9 @@ describe('HomePage', () => {
         'Hokage Mode, locked',
       ]);
       expect(reads).toEqual(['unlockchunin', 'unlockjounin', 'score']);
-      expect(fixture.nativeElement.querySelectorAll('.best-badge')).toHaveLength(0);
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.best-badge')).toHaveLength(
+        0,
+      );
     });
 
     it.each(Object.entries(LOCKED_ALERTS) as [Exclude<Mode, 'Genin Mode'>, object][])(

@@ -776,7 +776,7 @@ describe('quiz screens', () => {
       ['in the middle of a run', 3, ['pager destroy']],
     ])('leaving %s: %j', async (_, right, expected) => {
       const screen = await play(GENIN);
-      await screen.rightAnswers(right as number);
+      await screen.rightAnswers(right);
       events = [];
 
       screen.fixture.destroy();
