@@ -168,8 +168,9 @@ export class QuizScreen {
   }
 
   /**
-   * Waits until the screen has finished coming in, the shown slide holds a card and has come
-   * to rest in view, and nothing on the page moves any more; gives the question's text.
+   * Waits until the screen has finished coming in and the shown slide holds a card and has
+   * come to rest in view; gives the question's text. What else still moves (the last answer's
+   * own feedback on the slide that has left, say) is not waited for: `waitForStill` does that.
    */
   async waitForQuestion(): Promise<string> {
     const title = this.shownSlide.locator('.question-title');
@@ -184,7 +185,6 @@ export class QuizScreen {
         }),
       )
       .toBe(0);
-    await waitForStill(this.page);
     return (await title.textContent())?.trim() ?? '';
   }
 
