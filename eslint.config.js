@@ -22,11 +22,14 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [
       eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...tseslint.configs.stylistic,
+      ...tseslint.configs.recommendedTypeChecked,
+      ...tseslint.configs.stylisticTypeChecked,
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
@@ -39,7 +42,16 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // An async method without an await is how a platform adapter turns a throw into the
+      // rejection its interface promises.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // Tests hand a mocked method to expect() and save a patched prototype's method to call it
+    // with its own this: neither loses a this.
+    files: ['e2e/**/*.ts', 'src/**/*.test.ts', 'src/testing/**/*.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     files: ['**/*.html'],
@@ -67,6 +79,30 @@ module.exports = tseslint.config(
         localStorage: 'readonly',
         navigator: 'readonly',
       },
+    },
+  },
+  {
+    // The scripts and the benchmark, checked as JavaScript by tsconfig.scripts.json: the
+    // promise rules too, as they drive browsers and servers that answer later.
+    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    // Left out of tsconfig.scripts.json until they are typed.
+    ignores: ['bench/run.mjs', 'bench/lib/probe.mjs'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs what these register; their promises are its to await.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['test', 'describe', 'it', 'suite'] },
+          ],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
 );

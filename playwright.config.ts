@@ -21,7 +21,11 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
     },
-    trace: 'off',
+    // A failure keeps its trace (test-results/), so a flaky one leaves evidence behind: every
+    // action, the console, the network and the screen's frames. Not the page snapshots: taking
+    // them makes each action slow enough to let a transition end between two quick taps, and
+    // counts as a user's activation, after which the browser plays sound before the first tap.
+    trace: { mode: 'retain-on-failure', snapshots: false },
     // The production build registers a caching service worker, which would answer requests
     // that a test means to intercept or fail. The offline tests allow it for themselves.
     serviceWorkers: 'block',

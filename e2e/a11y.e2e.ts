@@ -90,8 +90,8 @@ async function tabToAnswer(page: Page, text: string): Promise<void> {
 async function rightAndWrongTexts(quiz: QuizScreen): Promise<{ right: string; wrong: string }> {
   const question = await quiz.shownQuestion();
   return {
-    right: question.answers.find((answer) => answer.correct)?.answer ?? '',
-    wrong: question.answers.find((answer) => !answer.correct)?.answer ?? '',
+    right: [...question.answers].find(([, right]) => right)?.[0] ?? '',
+    wrong: [...question.answers].find(([, right]) => !right)?.[0] ?? '',
   };
 }
 
@@ -294,7 +294,7 @@ test.describe('keyboard and screen readers', () => {
 });
 
 interface Frame {
-  /** Milliseconds since the overlay was inserted. */
+  /** Milliseconds on the message fade's own clock, which starts with the overlay's other animations. */
   at: number;
   /** The badge's top edge, from the overlay's top edge, in pixels. */
   badgeTop: number;
@@ -313,27 +313,40 @@ interface Fade {
 declare global {
   interface Window {
     __overlayFrames: Frame[];
+    /** Set at the first frame after the message's fade, the overlay's last animation, has ended. */
+    __overlayEnded: boolean;
     __overlayFades: Fade[];
     __pagerPositions: number[];
+    __pagerAtRest: boolean;
   }
 }
 
-/** Records, frame by frame from its insertion, where the badge is and how opaque things are. */
+/**
+ * Records, frame by frame from its insertion until its animations have ended, where the badge
+ * is and how opaque things are.
+ */
 async function watchOverlay(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__overlayFrames = [];
     window.__overlayFades = [];
+    window.__overlayEnded = false;
     const observer = new MutationObserver(() => {
       const container = document.querySelector<HTMLElement>('.achievement-container');
       if (!container) {
         return;
       }
       observer.disconnect();
-      const start = performance.now();
-      const medal = container.querySelector('.medal') as HTMLElement;
-      const message = container.querySelector('.message') as HTMLElement;
+      const medal = container.querySelector('.medal')!;
+      const message = container.querySelector('.message')!;
+      let clock: Animation | undefined;
       const sample = () => {
-        const at = performance.now() - start;
+        clock ??= message.getAnimations()[0];
+        if (!clock) {
+          // No fade to time the overlay by: nothing is recorded, and the test says so.
+          window.__overlayEnded = true;
+          return;
+        }
+        const at = Number(clock.currentTime);
         window.__overlayFrames.push({
           at,
           badgeTop: medal.getBoundingClientRect().top - container.getBoundingClientRect().top,
@@ -354,7 +367,9 @@ async function watchOverlay(page: Page): Promise<void> {
             });
           }
         }
-        if (at < 1700) {
+        if (clock.playState === 'finished') {
+          window.__overlayEnded = true;
+        } else {
           requestAnimationFrame(sample);
         }
       };
@@ -364,15 +379,22 @@ async function watchOverlay(page: Page): Promise<void> {
   });
 }
 
-/** Records the pager's position on every frame from now on. */
+/**
+ * Records the pager's position on every frame from now on, until it has moved and come to
+ * rest: no transition of its own still running.
+ */
 async function watchPager(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__pagerPositions = [];
-    const wrapper = document.querySelector('.swiper-wrapper') as HTMLElement;
-    const start = performance.now();
+    window.__pagerAtRest = false;
+    const wrapper = document.querySelector('.swiper-wrapper')!;
     const sample = () => {
-      window.__pagerPositions.push(Math.round(wrapper.getBoundingClientRect().left));
-      if (performance.now() - start < 800) {
+      const positions = window.__pagerPositions;
+      positions.push(Math.round(wrapper.getBoundingClientRect().left));
+      const moved = positions.at(-1) !== positions[0];
+      if (moved && wrapper.getAnimations().length === 0) {
+        window.__pagerAtRest = true;
+      } else {
         requestAnimationFrame(sample);
       }
     };
@@ -395,15 +417,15 @@ test.describe('reduced motion', () => {
       await watchPager(page);
       await quiz.answer('right');
       await quiz.waitForQuestion();
-      await expect
-        .poll(() => page.evaluate(() => window.__pagerPositions.length))
-        .toBeGreaterThan(20);
+      await expect.poll(() => page.evaluate(() => window.__pagerAtRest)).toBe(true);
       const positions = await page.evaluate(() => window.__pagerPositions);
       const first = positions[0];
       const last = positions[positions.length - 1];
       expect(last).toBeLessThan(first);
       const between = positions.filter((x) => x < first && x > last);
-      expect(between.length > 0, `positions between the two slides: ${between}`).toBe(moves);
+      expect(between.length > 0, `positions between the two slides: ${between.join(', ')}`).toBe(
+        moves,
+      );
     });
 
     test(`${reducedMotion}: the badge ${moves ? 'rises' : 'appears in place'}, the fades keep their timing`, async ({
@@ -415,9 +437,7 @@ test.describe('reduced motion', () => {
       await quiz.answerRight(29);
       await watchOverlay(page);
       await quiz.answer('right');
-      await expect
-        .poll(() => page.evaluate(() => window.__overlayFrames.at(-1)?.at ?? 0))
-        .toBeGreaterThan(1600);
+      await expect.poll(() => page.evaluate(() => window.__overlayEnded)).toBe(true);
       const frames = await page.evaluate(() => window.__overlayFrames);
       const fades = await page.evaluate(() => window.__overlayFades);
 
@@ -433,7 +453,7 @@ test.describe('reduced motion', () => {
         { element: 'message', opacity: ['0', '1'], duration: 400, delay: 1000, easing: EASE_OUT },
       ]);
       expect(frames[0].containerOpacity).toBeLessThan(1);
-      for (const frame of frames.filter((frame) => frame.at < 950)) {
+      for (const frame of frames.filter((frame) => frame.at < 1000)) {
         expect(frame.messageOpacity, `text at ${Math.round(frame.at)} ms`).toBe(0);
       }
       expect(frames.at(-1)).toMatchObject({ containerOpacity: 1, messageOpacity: 1 });

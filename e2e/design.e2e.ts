@@ -64,7 +64,7 @@ async function textContrast(
     const canvas = document.createElement('canvas');
     canvas.width = image.width;
     canvas.height = image.height;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const { data } = context.getImageData(0, 0, image.width, image.height);
     const linear = (v: number) => {
@@ -158,7 +158,7 @@ test.describe('feedback', () => {
     }) => {
       await page.emulateMedia({ colorScheme });
       const quiz = await QuizScreen.open(page, 'genin');
-      const buttons = quiz.answerButtons();
+      const buttons = quiz.answers();
       const atRest = await looks(buttons);
       // Before any tap the four answers look the same.
       expect(new Set(atRest).size).toBe(1);
@@ -182,7 +182,7 @@ test.describe('feedback', () => {
 
       await quiz.restart.click();
       await quiz.waitForQuestion();
-      expect(new Set(await looks(quiz.answerButtons())).size).toBe(1);
+      expect(new Set(await looks(quiz.answers())).size).toBe(1);
     });
   }
 
@@ -237,7 +237,7 @@ test.describe('legible', () => {
       const quiz = await QuizScreen.open(page, 'genin');
       const texts = () => [
         quiz.shownSlide.locator('.question-title'),
-        ...[0, 1, 2, 3].map((n) => quiz.answerButtons().nth(n).locator('.answer-text')),
+        ...[0, 1, 2, 3].map((n) => quiz.answers().nth(n).locator('.answer-text')),
       ];
       const measure = async (state: string) => {
         for (const element of texts()) {
@@ -270,7 +270,7 @@ test.describe('legible', () => {
       for (const element of [quiz.overlay.locator('h2'), quiz.overlay.getByRole('button')]) {
         const { contrast, opacity } = await textContrast(page, element);
         expect(opacity).toBe(1);
-        expect(contrast, await element.textContent()).toBeGreaterThanOrEqual(4.5);
+        expect(contrast, (await element.textContent()) ?? '').toBeGreaterThanOrEqual(4.5);
       }
     });
   }

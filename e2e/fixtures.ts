@@ -38,7 +38,7 @@ function recordPlatform(): void {
     Object.defineProperty(proto, 'volume', {
       configurable: true,
       get(this: HTMLMediaElement) {
-        return get.call(this);
+        return get.call(this) as number;
       },
       set(this: HTMLMediaElement, value: number) {
         if (this.src) {

@@ -35,9 +35,9 @@ async function openHost(page: Page): Promise<void> {
 
 function cardState(page: Page): Promise<CardState> {
   return page.evaluate(() => {
-    const flipper = document.querySelector('.flipper') as HTMLElement;
+    const flipper = document.querySelector('.flipper')!;
     const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
-    const face = document.querySelector('.front') as HTMLElement;
+    const face = document.querySelector('.front')!;
     const box = face.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
@@ -67,8 +67,8 @@ function ease(x: number): number {
 }
 
 interface Turn {
-  /** From the tap to the end of the flipper's transition, in milliseconds. */
-  elapsed: number;
+  /** The flipper's transition as it ran, by its own timing, in milliseconds. */
+  timing: { duration: number; delay: number } | null;
   /** The rotation at every frame on the way, with the transition's own time then. */
   samples: { time: number; angle: number }[];
 }
@@ -78,13 +78,15 @@ function turn(page: Page): Promise<Turn> {
   return page.evaluate(
     () =>
       new Promise<Turn>((resolvePromise) => {
-        const flipper = document.querySelector('.flipper') as HTMLElement;
+        const flipper = document.querySelector('.flipper')!;
         const samples: Turn['samples'] = [];
-        const start = performance.now();
+        let timing: Turn['timing'] = null;
         let done = false;
         const sample = () => {
           const [running] = flipper.getAnimations();
           if (running && typeof running.currentTime === 'number') {
+            const { duration, delay } = running.effect?.getTiming() ?? {};
+            timing ??= { duration: Number(duration), delay: Number(delay) };
             const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
             samples.push({
               time: running.currentTime,
@@ -99,21 +101,22 @@ function turn(page: Page): Promise<Turn> {
           'transitionend',
           () => {
             done = true;
-            resolvePromise({ elapsed: performance.now() - start, samples });
+            resolvePromise({ timing, samples });
           },
           { once: true },
         );
-        (document.querySelector('.toggle') as HTMLButtonElement).click();
+        document.querySelector<HTMLButtonElement>('.toggle')!.click();
         requestAnimationFrame(sample);
       }),
   );
 }
 
 /** Checks one whole turn from `from` to `to` degrees: 0.6 s long, every frame on the ease curve. */
-function expectTurn({ elapsed, samples }: Turn, from: number, to: number): void {
-  expect(elapsed).toBeGreaterThan(550);
-  expect(elapsed).toBeLessThan(1000);
+function expectTurn({ timing, samples }: Turn, from: number, to: number): void {
+  expect(timing).toEqual({ duration: 600, delay: 0 });
   expect(samples.length).toBeGreaterThan(5);
+  // Followed to the end, not only through its first frames.
+  expect(samples.at(-1)?.time).toBeGreaterThan(450);
   for (const { time, angle } of samples) {
     expect(time).toBeLessThanOrEqual(600);
     expect(angle).toBeCloseTo(from + (to - from) * ease(time / 600), -0.5);
@@ -160,20 +163,20 @@ test.describe('flip card', () => {
     await openHost(page);
     await page.locator('.toggle').click();
     await page.waitForFunction(() => {
-      const [running] = (document.querySelector('.flipper') as HTMLElement).getAnimations();
+      const [running] = document.querySelector('.flipper')!.getAnimations();
       return (running?.effect?.getComputedTiming().progress ?? 0) > 0.3;
     });
 
     const reversal = await page.evaluate(
       () =>
         new Promise<{ before: number; after: number }>((resolvePromise) => {
-          const flipper = document.querySelector('.flipper') as HTMLElement;
+          const flipper = document.querySelector('.flipper')!;
           const angle = () => {
             const matrix = new DOMMatrix(getComputedStyle(flipper).transform);
             return (Math.atan2(Math.abs(matrix.m13), matrix.m11) * 180) / Math.PI;
           };
           const before = angle();
-          (document.querySelector('.toggle') as HTMLButtonElement).click();
+          document.querySelector<HTMLButtonElement>('.toggle')!.click();
           requestAnimationFrame(() =>
             requestAnimationFrame(() => resolvePromise({ before, after: angle() })),
           );

@@ -188,14 +188,13 @@ test.describe('home screen', () => {
     await openHome(page);
     const frames = await page.locator('app-home .mode-card').evaluateAll((cards) =>
       cards.map((element) => {
-        const box = (selector: string) =>
-          (element.querySelector(selector) as HTMLElement).getBoundingClientRect();
+        const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
         const cardBox = element.getBoundingClientRect();
         const title = box('.title-band');
         const icon = box('.icon-band');
         const glyph = box('.icon-band svg');
         const picture = box('img');
-        const style = getComputedStyle(element.querySelector('.title-band') as HTMLElement);
+        const style = getComputedStyle(element.querySelector('.title-band')!);
         return {
           titleTop: (title.top - cardBox.top) / cardBox.height,
           titleLeft: (title.left - cardBox.left) / cardBox.width,

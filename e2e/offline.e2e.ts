@@ -69,7 +69,7 @@ test.describe('installable and playable offline', () => {
     expect(href).toBe('manifest.webmanifest');
     const response = await page.request.get(href ?? '');
     expect(response.ok()).toBe(true);
-    const manifest = await response.json();
+    const manifest = (await response.json()) as { icons: unknown };
     expect(manifest).toMatchObject({
       name: 'Tembria Quiz',
       short_name: expect.any(String),

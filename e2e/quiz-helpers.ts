@@ -4,52 +4,103 @@ import { expect, platformEvents } from './fixtures';
 
 export type ModeName = 'genin' | 'chunin' | 'jounin';
 
-interface BankAnswer {
-  answer: string;
-  correct: boolean;
+export const MODE_NAMES: readonly ModeName[] = ['genin', 'chunin', 'jounin'];
+
+export interface ModeFacts {
+  readonly bankPath: string;
+  readonly rootKey: string;
+  readonly size: number;
+  readonly target: number;
+  readonly bestKey: 'score' | 'chuninscore' | 'jouninscore';
+  readonly unlockKey: 'unlockchunin' | 'unlockjounin' | 'unlockhokage';
+  /** The card on the home screen, by the start of its accessible name. */
+  readonly card: string;
+  /** Where the overlay's proceed button leads. */
+  readonly proceedTo: ModeName | 'home';
 }
 
-export interface BankQuestion {
-  questionText: string;
-  answers: BankAnswer[];
-}
-
-const BANK_FILES: Record<ModeName, { path: string; rootKey: string }> = {
-  genin: { path: 'assets/data/questions.json', rootKey: 'questions' },
-  chunin: { path: 'assets/data/chunin.json', rootKey: 'questionsc' },
-  jounin: { path: 'assets/data/jounin.json', rootKey: 'questionsj' },
+export const MODES: Readonly<Record<ModeName, ModeFacts>> = {
+  genin: {
+    bankPath: 'assets/data/questions.json',
+    rootKey: 'questions',
+    size: 30,
+    target: 30,
+    bestKey: 'score',
+    unlockKey: 'unlockchunin',
+    card: 'Genin Mode',
+    proceedTo: 'chunin',
+  },
+  chunin: {
+    bankPath: 'assets/data/chunin.json',
+    rootKey: 'questionsc',
+    size: 50,
+    target: 50,
+    bestKey: 'chuninscore',
+    unlockKey: 'unlockjounin',
+    card: 'Chunin Mode',
+    proceedTo: 'jounin',
+  },
+  jounin: {
+    bankPath: 'assets/data/jounin.json',
+    rootKey: 'questionsj',
+    size: 71,
+    target: 70,
+    bestKey: 'jouninscore',
+    unlockKey: 'unlockhokage',
+    card: 'Jounin Mode',
+    proceedTo: 'home',
+  },
 };
 
-export function bankPath(mode: ModeName): string {
-  return BANK_FILES[mode].path;
+interface BankFileQuestion {
+  questionText: string;
+  answers: { answer: string; correct: boolean }[];
 }
 
-/** The mode's bank as the app serves it, by question text. */
-export async function readBank(page: Page, mode: ModeName): Promise<Map<string, BankQuestion>> {
-  const { path, rootKey } = BANK_FILES[mode];
-  const response = await page.request.get(path);
+/** A bank as the app is served it: for each question text, whether each answer text is right. */
+export type Bank = ReadonlyMap<string, ReadonlyMap<string, boolean>>;
+
+/** One question of a bank: its text and, for each answer text, whether it is right. */
+export interface BankQuestion {
+  readonly questionText: string;
+  readonly answers: ReadonlyMap<string, boolean>;
+}
+
+/** The mode's bank as the app serves it, checked to be whole and to tell its answers apart. */
+export async function readBank(page: Page, mode: ModeName): Promise<Bank> {
+  const { bankPath, rootKey, size } = MODES[mode];
+  const response = await page.request.get(bankPath);
   expect(response.ok()).toBe(true);
-  const root = (await response.json()) as Record<string, BankQuestion[]>;
-  return new Map(root[rootKey].map((question) => [question.questionText, question]));
+  const list = ((await response.json()) as Record<string, BankFileQuestion[]>)[rootKey];
+  expect(list).toHaveLength(size);
+  const bank = new Map<string, Map<string, boolean>>();
+  for (const question of list) {
+    const answers = new Map(question.answers.map((answer) => [answer.answer, answer.correct]));
+    // Right and wrong are told apart by text on screen, so the texts must be unambiguous.
+    expect(answers.size, question.questionText).toBe(question.answers.length);
+    bank.set(question.questionText, answers);
+  }
+  expect(bank.size).toBe(size);
+  return bank;
 }
 
-declare global {
-  interface Window {
-    __storeWrites: string[];
-  }
+export async function readBanks(page: Page): Promise<Record<ModeName, Bank>> {
+  const [genin, chunin, jounin] = await Promise.all(MODE_NAMES.map((mode) => readBank(page, mode)));
+  return { genin, chunin, jounin };
 }
 
 /**
- * Records the key of every write to the device store from now on, page loads included.
+ * Records the key of every write to the device store from now on, across page loads.
  * Add it after any seeding, so the seeds are not among the writes.
  */
 export async function recordStoreWrites(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    window.__storeWrites = [];
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-      if (this === window.localStorage) {
-        window.__storeWrites.push(key);
+      // Kept in the session store, so that a page load does not lose the record.
+      if (this !== window.sessionStorage) {
+        const writes = JSON.parse(sessionStorage.getItem('__storeWrites') ?? '[]') as string[];
+        setItem.call(sessionStorage, '__storeWrites', JSON.stringify([...writes, key]));
       }
       setItem.call(this, key, value);
     };
@@ -57,7 +108,9 @@ export async function recordStoreWrites(page: Page): Promise<void> {
 }
 
 export function storeWrites(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__storeWrites);
+  return page.evaluate(
+    () => JSON.parse(sessionStorage.getItem('__storeWrites') ?? '[]') as string[],
+  );
 }
 
 /** Sound requests so far, as "play jutsu.mp3" or "pause highscore.mp3". */
@@ -67,7 +120,14 @@ export async function soundLog(page: Page): Promise<string[]> {
     .map((event) => `${event.kind} ${event.sound}`);
 }
 
-/** One quiz screen as the player sees it, with the bank to tell right from wrong. */
+/** Resolves once nothing on the page is moving: no slide, screen or panel transition. */
+export async function waitForStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/** One quiz screen as the player sees it, with its bank to tell right from wrong. */
 export class QuizScreen {
   readonly root: Locator;
   readonly score: Locator;
@@ -82,16 +142,16 @@ export class QuizScreen {
   constructor(
     readonly page: Page,
     readonly mode: ModeName,
-    readonly bank: Map<string, BankQuestion>,
+    readonly bank: Bank,
   ) {
     this.root = page.locator(`app-${mode}`);
     this.score = this.root.locator('.score');
     this.bestScore = this.root.locator('.best-score');
     this.overlay = this.root.locator('.achievement-container');
     this.shownSlide = this.root.locator('.swiper-slide:not([inert])');
-    this.restart = this.root.getByRole('button', { name: 'Restart' });
-    this.back = this.root.getByRole('button', { name: 'Back' });
-    this.settings = this.root.getByRole('button', { name: 'Settings' });
+    this.restart = this.root.getByRole('button', { name: 'Restart', exact: true });
+    this.back = this.root.getByRole('button', { name: 'Back', exact: true });
+    this.settings = this.root.getByRole('button', { name: 'Settings', exact: true });
   }
 
   /** Opens the mode by its path and waits for its first question. */
@@ -103,13 +163,14 @@ export class QuizScreen {
     return screen;
   }
 
-  answerButtons(slide: Locator = this.shownSlide): Locator {
+  answers(slide: Locator = this.shownSlide): Locator {
     return slide.locator('.answer-button');
   }
 
   /**
    * Waits until the screen has finished coming in and the shown slide holds a card and has
-   * come to rest in view; gives its text.
+   * come to rest in view; gives the question's text. What else still moves (the last answer's
+   * own feedback on the slide that has left, say) is not waited for: `waitForStill` does that.
    */
   async waitForQuestion(): Promise<string> {
     const title = this.shownSlide.locator('.question-title');
@@ -128,35 +189,32 @@ export class QuizScreen {
   }
 
   async shownQuestion(): Promise<BankQuestion> {
-    const text = await this.waitForQuestion();
-    const question = this.bank.get(text);
-    if (!question) {
-      throw new Error(`"${text}" is not a question of the ${this.mode} bank`);
+    const questionText = await this.waitForQuestion();
+    const answers = this.bank.get(questionText);
+    if (!answers) {
+      throw new Error(`"${questionText}" is not a question of the ${this.mode} bank`);
     }
-    return question;
+    return { questionText, answers };
   }
 
-  /** The shown slide's answer button for a right answer, or for the first wrong one. */
+  /** The shown slide's button for the right answer, or for a wrong one. */
   async answerButton(which: 'right' | 'wrong'): Promise<Locator> {
-    const question = await this.shownQuestion();
-    const wanted = question.answers.find((answer) => answer.correct === (which === 'right'));
-    const texts = await this.answerButtons().allTextContents();
-    const index = texts.indexOf(wanted?.answer ?? '');
-    if (index < 0) {
-      throw new Error(`"${wanted?.answer}" is not shown for "${question.questionText}"`);
-    }
-    return this.answerButtons().nth(index);
+    const { questionText, answers } = await this.shownQuestion();
+    const shown = await this.answers().allTextContents();
+    const index = shown.findIndex((answer) => answers.get(answer) === (which === 'right'));
+    expect(index, `a ${which} answer shown for "${questionText}"`).toBeGreaterThanOrEqual(0);
+    return this.answers().nth(index);
   }
 
   async answer(which: 'right' | 'wrong'): Promise<void> {
     await (await this.answerButton(which)).click();
   }
 
-  /** Answers right `count` times, checking the score after each. */
+  /** Answers right `count` times from a score of `from`, checking the score after each. */
   async answerRight(count: number, from = 0): Promise<void> {
-    for (let n = from + 1; n <= from + count; n++) {
+    for (let score = from + 1; score <= from + count; score++) {
       await this.answer('right');
-      await expect(this.score).toHaveText(String(n));
+      await expect(this.score).toHaveText(String(score));
     }
   }
 
@@ -175,21 +233,29 @@ export class QuizScreen {
   }
 }
 
-/** Opens the settings panel from a screen's header and closes it by its backdrop. */
-export async function openAndCloseSettings(page: Page, settings: Locator): Promise<void> {
-  await page.evaluate(() => {
-    document.body.dataset['panel'] = 'opening';
-    document.addEventListener(
-      'ionModalDidPresent',
-      () => (document.body.dataset['panel'] = 'shown'),
-      {
-        once: true,
-      },
-    );
-  });
-  await settings.click();
-  // The backdrop takes taps only once the panel has finished coming in.
-  await expect(page.locator('body')).toHaveAttribute('data-panel', 'shown');
+/**
+ * Taps `button` and waits until the dialog or panel it opens has finished coming in: only
+ * then does its backdrop take taps.
+ */
+export async function tapAndWaitForOverlay(
+  page: Page,
+  button: Locator,
+  kind: 'modal' | 'alert',
+): Promise<void> {
+  const event = kind === 'modal' ? 'ionModalDidPresent' : 'ionAlertDidPresent';
+  await page.evaluate((name) => {
+    document.body.dataset['presented'] = 'no';
+    document.addEventListener(name, () => (document.body.dataset['presented'] = 'yes'), {
+      once: true,
+    });
+  }, event);
+  await button.click();
+  await expect(page.locator('body')).toHaveAttribute('data-presented', 'yes');
+}
+
+/** Opens the settings panel from a screen's header and closes it again by a tap beside it. */
+export async function openAndCloseSettings(page: Page, button: Locator): Promise<void> {
+  await tapAndWaitForOverlay(page, button, 'modal');
   await expect(page.locator('ion-modal app-modal')).toBeVisible();
   await page.mouse.click(10, 120);
   await expect(page.locator('ion-modal')).toHaveCount(0);

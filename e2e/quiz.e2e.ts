@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures';
 import {
+  MODES,
   QuizScreen,
-  bankPath,
   openAndCloseSettings,
   readBank,
   recordStoreWrites,
@@ -11,7 +11,7 @@ import {
   storeWrites,
 } from './quiz-helpers';
 
-/** One frame of the achievement overlay, in milliseconds since it was inserted. */
+/** One frame of the achievement overlay, at a time on the overlay's own animation clock. */
 interface OverlayFrame {
   t: number;
   container: number;
@@ -28,27 +28,35 @@ interface OverlayTiming {
 
 declare global {
   interface Window {
-    __overlay: { frames: OverlayFrame[]; timings: Record<string, OverlayTiming[]> };
+    __overlay: {
+      frames: OverlayFrame[];
+      timings: Record<string, OverlayTiming[]>;
+      /** Set at the first frame after the overlay's animations have all ended. */
+      ended: boolean;
+    };
   }
 }
 
 /**
- * Samples the overlay's opacity and the badge's shift at every frame for two seconds after
- * it is inserted, and notes the timing of every animation running on its three parts.
+ * Samples the overlay's opacity and the badge's shift at every frame from its insertion until
+ * its animations have ended, and notes the timing of every animation running on its three
+ * parts. A frame's time is that of the message's fade, the longest of the three, which start
+ * together: the animations' own clock, not the page's.
  */
 function sampleOverlay(page: Page): Promise<void> {
   return page.evaluate(() => {
-    const record: Window['__overlay'] = { frames: [], timings: {} };
+    const record: Window['__overlay'] = { frames: [], timings: {}, ended: false };
     window.__overlay = record;
-    let start: number | undefined;
+    let clock: Animation | undefined;
     const frame = () => {
       const overlay = document.querySelector<HTMLElement>('.achievement-container');
       const medal = overlay?.querySelector<HTMLElement>('.medal');
       const message = overlay?.querySelector<HTMLElement>('.message');
-      if (start === undefined || !overlay || !medal || !message) {
+      if (!overlay || !medal || !message) {
         return;
       }
       if (record.frames.length === 0) {
+        clock = message.getAnimations()[0];
         for (const [name, element] of Object.entries({ container: overlay, medal, message })) {
           record.timings[name] = element.getAnimations().map((animation) => {
             const timing = animation.effect?.getTiming();
@@ -60,20 +68,26 @@ function sampleOverlay(page: Page): Promise<void> {
           });
         }
       }
+      if (!clock) {
+        // No fade to time the overlay by: nothing is recorded, and the test says so.
+        record.ended = true;
+        return;
+      }
       const shift = new DOMMatrixReadOnly(getComputedStyle(medal).transform).m42;
       record.frames.push({
-        t: performance.now() - start,
+        t: Number(clock.currentTime),
         container: Number(getComputedStyle(overlay).opacity),
         badge: shift / medal.offsetHeight,
         message: Number(getComputedStyle(message).opacity),
       });
-      if (performance.now() - start < 2000) {
+      if (clock.playState === 'finished') {
+        record.ended = true;
+      } else {
         requestAnimationFrame(frame);
       }
     };
     const observer = new MutationObserver(() => {
       if (document.querySelector('.achievement-container')) {
-        start = performance.now();
         observer.disconnect();
         requestAnimationFrame(frame);
       }
@@ -109,7 +123,7 @@ test.describe('a genin run', () => {
     page,
     pageErrors,
   }) => {
-    const chuninReads = countRequests(page, bankPath('chunin'));
+    const chuninReads = countRequests(page, MODES.chunin.bankPath);
     const genin = await QuizScreen.open(page, 'genin');
     await expect(genin.score).toHaveText('0');
     await expect(genin.bestScore).toHaveCount(0);
@@ -120,13 +134,11 @@ test.describe('a genin run', () => {
     for (let n = 1; n <= 30; n++) {
       await genin.waitForQuestion();
       labels.push(
-        ...(await genin.answerButtons().evaluateAll((buttons) =>
+        ...(await genin.answers().evaluateAll((buttons) =>
           buttons.map((button) => ({
             text: button.textContent ?? '',
             shown: (button as HTMLElement).innerText,
-            // The label's text sits in the button's inner part, whose style it takes.
-            transform: getComputedStyle(button.shadowRoot?.querySelector('.button-inner') ?? button)
-              .textTransform,
+            transform: getComputedStyle(button).textTransform,
           })),
         )),
       );
@@ -159,9 +171,7 @@ test.describe('a genin run', () => {
     expect(sounds.slice(-2)).toEqual(['play jutsu.mp3', 'play highscore.mp3']);
 
     await test.step('the overlay dims at once, raises the badge, then fades its message in', async () => {
-      await expect
-        .poll(() => page.evaluate(() => window.__overlay.frames.at(-1)?.t ?? 0))
-        .toBeGreaterThan(1900);
+      await expect.poll(() => page.evaluate(() => window.__overlay.ended)).toBe(true);
       const { frames, timings } = await page.evaluate(() => window.__overlay);
       expect.soft(timings).toEqual({
         container: [{ duration: 300, delay: 0, easing: 'cubic-bezier(0, 0, 0.58, 1)' }],
@@ -173,20 +183,21 @@ test.describe('a genin run', () => {
       expect(first.t).toBeLessThan(150);
       expect(first.container).toBeLessThan(0.8);
       expect(first.badge).toBeGreaterThan(1.5);
-      // A frame's time may run up to a few frames ahead of the animation's own clock.
-      const slack = 120;
       for (const frame of frames) {
-        if (frame.t >= 300 + slack) {
-          expect(frame, 'dimmed, badge in place').toMatchObject({ container: 1, badge: 0 });
+        if (frame.t >= 300) {
+          expect(frame, `dimmed, badge in place at ${frame.t} ms`).toMatchObject({
+            container: 1,
+            badge: 0,
+          });
         }
-        // ...and its clock starts when the overlay is inserted, a little before the first frame.
-        if (frame.t <= 1000 - 20) {
+        if (frame.t < 1000) {
           expect(frame.message, `message hidden at ${frame.t} ms`).toBe(0);
         }
-        if (frame.t >= 1400 + slack) {
+        if (frame.t >= 1400) {
           expect(frame.message, `message shown at ${frame.t} ms`).toBe(1);
         }
       }
+      expect(frames.at(-1)?.t).toBe(1400);
       const fading = frames.filter((frame) => frame.t > 1000 && frame.t < 1400);
       expect(fading.some((frame) => frame.message > 0 && frame.message < 1)).toBe(true);
       expect(
@@ -196,7 +207,7 @@ test.describe('a genin run', () => {
 
     await test.step('a tap on the dimmed area over an answer does nothing', async () => {
       // The centre of an answer where the overlay lies, but not its proceed button.
-      const centres = await genin.answerButtons().evaluateAll((buttons) =>
+      const centres = await genin.answers().evaluateAll((buttons) =>
         buttons.map((button) => {
           const box = button.getBoundingClientRect();
           return [box.x + box.width / 2, box.y + box.height / 2];
@@ -381,7 +392,7 @@ test.describe('during a run', () => {
 test('leaving a mode and entering again starts a new run on a new shuffle, without reading the bank again', async ({
   page,
 }) => {
-  const reads = countRequests(page, bankPath('genin'));
+  const reads = countRequests(page, MODES.genin.bankPath);
   const bank = await readBank(page, 'genin');
   await page.goto('./home');
   const genin = new QuizScreen(page, 'genin', bank);
@@ -389,7 +400,7 @@ test('leaving a mode and entering again starts a new run on a new shuffle, witho
   /** The first two questions and the first one's answers, in the order shown. */
   const opening = async () => {
     const first = await genin.shownQuestion();
-    const answers = await genin.answerButtons().allTextContents();
+    const answers = await genin.answers().allTextContents();
     const second = await genin.root
       .locator('.swiper-slide')
       .nth(1)

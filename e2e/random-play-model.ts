@@ -1,5 +1,6 @@
 import type { Expectation, PageView, TapTarget } from './random-play-page';
-import { type Bank, MODES, type ModeName, STORED_FORM, STORE_KEYS } from './random-play-support';
+import { type Bank, MODES, type ModeName } from './quiz-helpers';
+import { STORED_FORM, STORE_KEYS } from './random-play-support';
 
 /** The switch a panel shows for a stored text: on unless the sounds were turned off. */
 const soundOn = (stored: string | undefined) => stored !== 'false';
@@ -274,7 +275,7 @@ export class PlayModel {
           quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
         if (!answers)
           fail(`the shown question ${JSON.stringify(quiz.question)} is not in the bank`);
-        if (run.notFirst !== undefined && quiz.question === run.notFirst) {
+        else if (run.notFirst !== undefined && quiz.question === run.notFirst) {
           fail(`the fresh pass opens with the question just answered: ${run.notFirst}`);
         } else same('answers', quiz.answers.map((a) => a.text).sort(), [...answers.keys()].sort());
         same(

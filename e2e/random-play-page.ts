@@ -79,18 +79,8 @@ export interface Expectation {
   still: boolean;
 }
 
-/** Installed before the app's code: seeds the app's random source, and records every tap. */
-export function instrumentPage(seed: number): void {
-  let state = seed >>> 0;
-  // The app's shuffles become repeatable for a given seed; they stay uniform.
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-
+/** Installed before the app's code: records every tap. */
+export function instrumentPage(): void {
   const taps: TapTarget[] = [];
   (window as unknown as { __taps: TapTarget[] }).__taps = taps;
 
@@ -302,8 +292,7 @@ export async function settleAndRead(args: {
       (expected.screenSwitch === undefined || view.screenSwitch?.label === expected.screenSwitch) &&
       (!expected.still || view.still) &&
       (expected.slides === undefined ||
-        (quiz !== null &&
-          quiz.slides === expected.slides &&
+        (quiz?.slides === expected.slides &&
           quiz.score === expected.score &&
           quiz.shown === expected.shown &&
           (quiz.restart !== null) === expected.restart &&

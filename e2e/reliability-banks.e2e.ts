@@ -5,12 +5,11 @@ import {
   MODE_NAMES,
   MODES,
   type ModeName,
-  QuizView,
-  card,
+  QuizScreen,
   openAndCloseSettings,
   readBank,
-  uncaughtErrors,
-} from './random-play-support';
+} from './quiz-helpers';
+import { card, uncaughtErrors } from './random-play-support';
 
 /** The one failure the design leaves unhandled: the loader's, after its last read. */
 const GAVE_UP = 'Error: Something bad happened; please try again later.';
@@ -80,7 +79,7 @@ function countReads(page: Page, mode: ModeName): () => number {
 }
 
 /** The screen as when loading: score 0, no question, no answer, no restart, no overlay. */
-async function expectNoQuestions(quiz: QuizView): Promise<void> {
+async function expectNoQuestions(quiz: QuizScreen): Promise<void> {
   await expect(quiz.score).toHaveText('0');
   await expect(quiz.root.locator('.question-card')).toHaveCount(0);
   await expect(quiz.root.locator('.swiper-slide')).toHaveCount(0);
@@ -105,7 +104,7 @@ test.describe('a bank that cannot be read', () => {
 
       await page.goto('./home');
       await card(page, MODES[mode].card).click();
-      const quiz = new QuizView(page, mode, bank);
+      const quiz = new QuizScreen(page, mode, bank);
       await expect(quiz.root).toBeVisible();
       await expect.poll(() => uncaughtErrors(consoleLines, pageErrors)).toEqual([GAVE_UP]);
       expect(reads()).toBe(4);
@@ -128,7 +127,7 @@ test.describe('a bank that cannot be read', () => {
       await quiz.back.click();
       const other = MODE_NAMES[(index + 1) % MODE_NAMES.length];
       await card(page, MODES[other].card).click();
-      await new QuizView(page, other, await readBank(page, other)).answerRight(1);
+      await new QuizScreen(page, other, await readBank(page, other)).answerRight(1);
     });
   });
 
@@ -143,7 +142,7 @@ test.describe('a bank that cannot be read', () => {
 
     await page.goto('./home');
     await card(page, 'Genin Mode').click();
-    const quiz = new QuizView(page, 'genin', bank);
+    const quiz = new QuizScreen(page, 'genin', bank);
     await expect(quiz.root).toBeVisible();
     await expect.poll(reads).toBe(1);
     await expectNoQuestions(quiz);
@@ -198,7 +197,7 @@ test('bank texts that look like markup are shown as their letters, and nothing o
   await page.route(`**/${MODES.genin.bankPath}`, body(JSON.stringify({ questions })));
 
   await page.goto('./genin');
-  const quiz = new QuizView(page, 'genin', new Map());
+  const quiz = new QuizScreen(page, 'genin', new Map());
   const pager = quiz.root.locator('.swiper');
   const shown = async () => {
     const title = await quiz.shownSlide.locator('.question-title').textContent();

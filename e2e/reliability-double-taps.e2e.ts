@@ -1,17 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedStore, storedTexts, test } from './fixtures';
-import { MODES, QuizView, card, readBank, readBanks, waitForStill } from './random-play-support';
+import { MODES, QuizScreen, readBank, readBanks, waitForStill } from './quiz-helpers';
+import { card } from './random-play-support';
 
-async function openGenin(page: Page): Promise<QuizView> {
-  const quiz = new QuizView(page, 'genin', await readBank(page, 'genin'));
+async function openGenin(page: Page): Promise<QuizScreen> {
+  const quiz = new QuizScreen(page, 'genin', await readBank(page, 'genin'));
   await page.goto('./genin');
-  await quiz.question();
+  await quiz.waitForQuestion();
   return quiz;
 }
 
 /** The index among all slides of the one the player can reach. */
-function shownIndex(quiz: QuizView): Promise<number> {
+function shownIndex(quiz: QuizScreen): Promise<number> {
   return quiz.root
     .locator('.swiper-slide')
     .evaluateAll((slides) => slides.findIndex((slide) => !slide.hasAttribute('inert')));
@@ -36,7 +37,7 @@ test.describe('double taps', () => {
     const quiz = await openGenin(page);
     for (const gap of [0, 20, 60]) {
       const before = await shownIndex(quiz);
-      const first = await quiz.question();
+      const first = await quiz.waitForQuestion();
       const box = await (await quiz.answerButton('right')).boundingBox();
       if (!box) throw new Error('no right answer on screen');
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
@@ -48,7 +49,7 @@ test.describe('double taps', () => {
 
       await expect(quiz.score).toHaveText(expected);
       expect(await shownIndex(quiz)).toBe(before + 1);
-      expect(await quiz.question()).not.toBe(first);
+      expect(await quiz.waitForQuestion()).not.toBe(first);
       await expect(quiz.score).toHaveText(expected);
       await expect(quiz.answers()).toHaveCount(4);
       for (const button of await quiz.answers().all()) {
@@ -163,8 +164,8 @@ test.describe('double taps', () => {
 
         // Each screen is reached here for the first time, so its code is still to be loaded.
         await doubleTap(page, card(page, 'Genin Mode'), gap);
-        const genin = new QuizView(page, 'genin', banks.genin);
-        await genin.question();
+        const genin = new QuizScreen(page, 'genin', banks.genin);
+        await genin.waitForQuestion();
         await expect(screens(page)).toHaveCount(1);
 
         // The home screen must be built anew, so that it reads the flag written meanwhile.
@@ -183,15 +184,15 @@ test.describe('double taps', () => {
           genin.overlay.getByRole('button', { name: 'Proceed to Chunin' }),
           gap,
         );
-        const chunin = new QuizView(page, 'chunin', banks.chunin);
-        await chunin.question();
+        const chunin = new QuizScreen(page, 'chunin', banks.chunin);
+        await chunin.waitForQuestion();
         await expect(screens(page)).toHaveCount(1);
 
         await doubleTap(page, chunin.back, gap);
         await expect(card(page, 'Jounin Mode')).toBeVisible();
         await waitForStill(page);
         await doubleTap(page, card(page, 'Jounin Mode'), gap);
-        await new QuizView(page, 'jounin', banks.jounin).question();
+        await new QuizScreen(page, 'jounin', banks.jounin).waitForQuestion();
         await expect(screens(page)).toHaveCount(1);
         expect(pageErrors).toEqual([]);
       });

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedStore, test } from './fixtures';
-import { QuizScreen, readBank, soundLog } from './quiz-helpers';
-import { card, tapAndWaitForOverlay, waitForStill } from './random-play-support';
+import { QuizScreen, readBank, soundLog, tapAndWaitForOverlay, waitForStill } from './quiz-helpers';
+import { card } from './random-play-support';
 
 const panels = (page: Page) => page.locator('ion-modal');
 const alerts = (page: Page) => page.locator('ion-alert');

@@ -3,14 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, platformEvents, test } from './fixtures';
 import {
   MODES,
-  QuizView,
-  card,
+  QuizScreen,
   openAndCloseSettings,
   readBanks,
   tapAndWaitForOverlay,
-  uncaughtErrors,
   waitForStill,
-} from './random-play-support';
+} from './quiz-helpers';
+import { card, uncaughtErrors } from './random-play-support';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -84,7 +83,7 @@ test.describe('a failing platform', () => {
       await expect(panel).toHaveCount(0);
 
       await card(page, 'Genin Mode').click();
-      const genin = new QuizView(page, 'genin', banks.genin);
+      const genin = new QuizScreen(page, 'genin', banks.genin);
       await genin.answerRight(2);
       await genin.answer('wrong');
       await expect(genin.bestScore).toHaveText('HIGH: 2');
@@ -94,7 +93,7 @@ test.describe('a failing platform', () => {
       await expect(genin.overlay).toBeVisible();
       await waitForStill(page);
       await genin.overlay.getByRole('button', { name: 'Proceed to Chunin' }).click();
-      const chunin = new QuizView(page, 'chunin', banks.chunin);
+      const chunin = new QuizScreen(page, 'chunin', banks.chunin);
       await chunin.answerRight(1);
       await chunin.answer('wrong');
       await chunin.back.click();

@@ -10,7 +10,9 @@ import {
   instrumentPage,
   settleAndRead,
 } from './random-play-page';
-import { readBanks, seededRandom, sliceSeed, uncaughtErrors } from './random-play-support';
+import { seededRandom } from '../scripts/seeded-random.mjs';
+import { readBanks } from './quiz-helpers';
+import { seedPageRandom, sliceSeed, uncaughtErrors } from './random-play-support';
 
 /**
  * A long seeded random play across every screen, the settings panel, the locked-mode alerts
@@ -266,7 +268,8 @@ test.describe('seeded random play', () => {
           await window.emulateMedia({ reducedMotion: 'reduce' });
         }
         if (name === 'A') await seedStore(window, start);
-        await window.addInitScript(instrumentPage, name === 'A' ? seed : seed ^ 0x5bd1e995);
+        await seedPageRandom(window, name === 'A' ? seed : seed ^ 0x5bd1e995);
+        await window.addInitScript(instrumentPage);
         const model = new PlayModel(store, banks);
         await window.goto('./home');
         model.relaunch('app-home');

@@ -5,15 +5,14 @@ import {
   MODE_NAMES,
   MODES,
   type ModeName,
-  QuizView,
-  STORE_KEYS,
-  card,
+  QuizScreen,
   readBanks,
   recordStoreWrites,
   storeWrites,
   tapAndWaitForOverlay,
   waitForStill,
-} from './random-play-support';
+} from './quiz-helpers';
+import { STORE_KEYS, card } from './random-play-support';
 
 // Nothing here is about motion; without it every slide changes at once.
 test.use({ reducedMotion: 'reduce' });
@@ -128,7 +127,7 @@ test.describe('stored values at start-up', () => {
       const written = ['status'];
       for (const mode of MODE_NAMES) {
         await enterMode(page, mode, mode === 'genin' || stored.open);
-        const quiz = new QuizView(page, mode, banks[mode]);
+        const quiz = new QuizScreen(page, mode, banks[mode]);
         await quiz.answerRight(1);
         await quiz.answer('wrong');
         // A run of 1 beats only a best score below 1, and only then is the key written.
@@ -244,7 +243,7 @@ test.describe('a failing store', () => {
       const open = MODE_NAMES.filter((mode) => mode === 'genin' || fault.open);
       for (const mode of open) {
         await card(page, MODES[mode].card).click();
-        const quiz = new QuizView(page, mode, banks[mode]);
+        const quiz = new QuizScreen(page, mode, banks[mode]);
         await quiz.answerRight(2);
         await quiz.answer('wrong');
         await expect(quiz.bestScore).toHaveText(`HIGH: ${fault.high}`);
@@ -256,12 +255,12 @@ test.describe('a failing store', () => {
 
       // Reaching the target writes the unlock flag; its failure does not stop the way on.
       await card(page, 'Genin Mode').click();
-      const genin = new QuizView(page, 'genin', banks.genin);
+      const genin = new QuizScreen(page, 'genin', banks.genin);
       await genin.answerRight(MODES.genin.target);
       await expect(genin.overlay).toBeVisible();
       await waitForStill(page);
       await genin.overlay.getByRole('button', { name: 'Proceed to Chunin' }).click();
-      const chunin = new QuizView(page, 'chunin', banks.chunin);
+      const chunin = new QuizScreen(page, 'chunin', banks.chunin);
       await chunin.answerRight(1);
 
       for (const line of fault.lines) {
@@ -306,7 +305,7 @@ test('a store already full to its quota: the app starts and plays, its writes on
   await page.goto('./home');
   await flipSoundSwitch(page, true);
   await card(page, 'Genin Mode').click();
-  const quiz = new QuizView(page, 'genin', banks.genin);
+  const quiz = new QuizScreen(page, 'genin', banks.genin);
   await quiz.answerRight(1);
   await quiz.answer('wrong');
   // The write of 1 found the store full, so the line shows the stored nothing.

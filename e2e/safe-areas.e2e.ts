@@ -37,7 +37,7 @@ async function layout(page: Page, screen: string) {
       button.getBoundingClientRect(),
     );
     const bar = root.querySelector('.toolbar')?.getBoundingClientRect();
-    const content = root.querySelector('.content') as HTMLElement;
+    const content = root.querySelector<HTMLElement>('.content')!;
     return {
       barTop: bar?.top ?? NaN,
       buttonsTop: Math.min(...buttons.map((box) => box.top)),

@@ -66,13 +66,13 @@ test.describe('start-up and routes', () => {
     // looks.
     await page.evaluate(() => {
       const observer = new MutationObserver(() => {
-        const entering = document.querySelector('app-genin') as HTMLElement | null;
+        const entering = document.querySelector<HTMLElement>('app-genin');
         if (!entering) {
           return;
         }
         observer.disconnect();
         requestAnimationFrame(() => {
-          const left = document.querySelector('app-home') as HTMLElement | null;
+          const left = document.querySelector<HTMLElement>('app-home');
           (window as unknown as { __during: unknown }).__during = {
             left: left ? { inert: left.inert, hidden: left.getAttribute('aria-hidden') } : null,
             rising: entering

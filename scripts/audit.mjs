@@ -6,7 +6,11 @@ import { spawnSync } from 'node:child_process';
 
 const SERIOUS = new Set(['high', 'critical']);
 
-/** Reads `npm audit --json` output: the serious findings, or why there is no answer. */
+/**
+ * Reads `npm audit --json` output: the serious findings, or why there is no answer.
+ * @param {string} text
+ * @returns {{ error: string } | { error?: undefined, counts: Record<string, number>, serious: string[] }}
+ */
 export function judge(text) {
   let report;
   try {
@@ -27,7 +31,7 @@ export function judge(text) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const run = spawnSync('npm', ['audit', '--omit=dev', '--json'], { encoding: 'utf8' });
   const verdict = judge(run.stdout ?? '');
-  if (verdict.error) {
+  if (verdict.error !== undefined) {
     const warnOnly = process.env.AUDIT_UNREACHABLE === 'warn';
     console.error(`${warnOnly ? 'warning' : 'error'}: the audit did not run: ${verdict.error}`);
     process.exit(warnOnly ? 0 : 1);

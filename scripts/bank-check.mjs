@@ -528,7 +528,7 @@ export function decodeBankFile(file, bytes) {
   try {
     contents = JSON.parse(text);
   } catch (error) {
-    fail('JSON', `does not decode: ${error.message}`);
+    fail('JSON', `does not decode: ${/** @type {Error} */ (error).message}`);
     return { contents: undefined, failures };
   }
   const layout = layoutFault(text);
@@ -542,7 +542,8 @@ function layoutFault(text) {
   const lines = text.slice(0, -1).split('\n');
   let depth = 0;
   for (const [index, line] of lines.entries()) {
-    const indent = /^[ \t]*/.exec(line)[0];
+    // Matches every line, if only with no indent at all.
+    const indent = /** @type {RegExpExecArray} */ (/^[ \t]*/.exec(line))[0];
     const body = line.slice(indent.length);
     if (indent.includes('\t')) return `line ${index + 1} is indented with a tab`;
     const wanted = 2 * (/^[\]}]/.test(body) ? depth - 1 : depth);

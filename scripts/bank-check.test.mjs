@@ -12,6 +12,12 @@ const CLI = fileURLToPath(new URL('./check-banks.mjs', import.meta.url));
 
 const clone = (value) => JSON.parse(JSON.stringify(value));
 
+/**
+ * @param {string} questionText
+ * @param {string[]} texts
+ * @param {number} correct
+ * @param {{ front?: string, back?: string }} [cards]
+ */
 function question(questionText, texts, correct, { front = QUESTION_MARK_FRONT, back } = {}) {
   return {
     flashCardFront: front,

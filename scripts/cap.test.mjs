@@ -23,13 +23,15 @@ describe('npm run cap', () => {
   });
 
   test('runs the command line on the running Node from 22 on only', () => {
-    for (const [version, enough] of [
+    /** @type {[string, boolean][]} */
+    const cases = [
       ['20.20.2', false],
       ['v21.7.3', false],
       ['22.0.0', true],
       ['v22.24.0', true],
       ['24.1.0', true],
-    ]) {
+    ];
+    for (const [version, enough] of cases) {
       assert.equal(isNewEnough(version), enough, version);
     }
   });

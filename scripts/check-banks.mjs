@@ -15,7 +15,9 @@ for (const { bank, file } of SHIPPED_BANKS.banks) {
   try {
     bytes = readFileSync(join(folder, file));
   } catch (error) {
-    failures.push(`${file} (whole file): file: cannot be read: ${error.message}`);
+    failures.push(
+      `${file} (whole file): file: cannot be read: ${/** @type {Error} */ (error).message}`,
+    );
     continue;
   }
   const decoded = decodeBankFile(file, bytes);

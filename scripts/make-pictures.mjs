@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 import { appIcon } from './app-emblem.mjs';
+import { seededRandom } from './seeded-random.mjs';
 import { linear, n, polar, radial, spark, svg } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,18 +18,6 @@ const SIZE_BUDGET = 600 * 1024;
 
 // ---------------------------------------------------------------------------
 // Small drawing helpers
-
-/** A seeded source of numbers in [0, 1) (mulberry32). */
-function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A straight-sided star polygon. */
 function star(cx, cy, points, outer, inner, rotate = -90) {
@@ -189,7 +178,7 @@ const W = 720;
 const H = 400;
 
 function geninCard() {
-  const random = seeded(11);
+  const random = seededRandom(11);
   const defs =
     linear('sky', [
       [0, '#86a9d6'],
@@ -249,7 +238,7 @@ function geninCard() {
 }
 
 function chuninCard() {
-  const random = seeded(23);
+  const random = seededRandom(23);
   const defs =
     linear('sky', [
       [0, '#17707f'],
@@ -312,7 +301,7 @@ function chuninCard() {
 }
 
 function jouninCard() {
-  const random = seeded(37);
+  const random = seededRandom(37);
   const defs =
     linear('sky', [
       [0, '#2a0e2c'],
@@ -366,7 +355,7 @@ function jouninCard() {
 }
 
 function hokageCard() {
-  const random = seeded(53);
+  const random = seededRandom(53);
   const ex = 360;
   const ey = 96;
   const defs =
@@ -463,7 +452,7 @@ function unlockBadge() {
   const S = 320;
   const cx = 160;
   const cy = 146;
-  const random = seeded(71);
+  const random = seededRandom(71);
   const defs =
     radial('burst', [
       [0, '#fff3c0', 0.95],
@@ -550,13 +539,14 @@ function unlockBadge() {
 
 const CARD_SCALE = 1.75;
 
+/** @type {{ path: string, width: number, height: number, scale?: number, draw: () => string }[]} */
 const pictures = [
-  ...[
+  .../** @type {[string, () => string][]} */ ([
     ['genin', geninCard],
     ['chunin', chuninCard],
     ['jounin', jouninCard],
     ['hokage', hokageCard],
-  ].map(([name, draw]) => ({
+  ]).map(([name, draw]) => ({
     path: `public/assets/imgs/${name}.jpg`,
     width: W,
     height: H,

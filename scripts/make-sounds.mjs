@@ -15,6 +15,7 @@ import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { seededRandom } from './seeded-random.mjs';
 
 const require = createRequire(import.meta.url);
 // lamejs 1.2.1's per-file CommonJS modules use MPEGMode, Lame and BitStream as
@@ -38,18 +39,6 @@ const TAU = 2 * Math.PI;
 const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
 const dbToGain = (db) => 10 ** (db / 20);
 const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
-
-/** Small seeded PRNG (mulberry32), uniform in [0, 1). */
-function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function buffer(seconds) {
   return new Float32Array(Math.ceil(seconds * SR));
@@ -355,6 +344,7 @@ function theme() {
   const drums = buffer(total);
 
   // Chords: bass root, arpeggio tones.
+  /** @type {[number, number[]][]} the bass note and the chord's tones, as MIDI numbers */
   const chords = [
     [38, [62, 65, 69, 74]], // Dm
     [34, [58, 62, 65, 70]], // Bb
@@ -720,6 +710,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = resolve(process.argv[2] ?? join(root, 'public/assets/audio'));
 mkdirSync(outDir, { recursive: true });
 
+/** @type {[string, () => Float32Array][]} */
 const sounds = [
   ['tembria.mp3', theme],
   ['jutsu.mp3', jutsu],
@@ -739,7 +730,11 @@ for (const [file, make] of sounds) {
   const decoded = await decodeMp3(mp3);
   figures.push({ file, bytes: mp3.length, ...measure(decoded.samples, decoded.sampleRate) });
 }
-const jutsuPhone = figures.find(({ file }) => file === 'jutsu.mp3').phoneLufs;
+const jutsuFigures = figures.find(({ file }) => file === 'jutsu.mp3');
+if (!jutsuFigures) {
+  throw new Error('jutsu.mp3 was not made');
+}
+const jutsuPhone = jutsuFigures.phoneLufs;
 for (const { file, bytes, seconds, lufs, phoneLufs, dc, peakDb, ending } of figures) {
   console.log(
     `${file.padEnd(14)} ${seconds.toFixed(2).padStart(6)} s ${(bytes / 1024).toFixed(1).padStart(6)} KB  ` +

@@ -49,7 +49,7 @@ async function answerButton(page, right, which) {
       shown &&
       pager &&
       Math.round(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) === 0 &&
-      document.querySelector('app-genin').getAnimations().length === 0
+      document.querySelector('app-genin')?.getAnimations().length === 0
     );
   });
   const text = ((await title.textContent()) ?? '').trim();
@@ -75,7 +75,7 @@ async function run() {
     const right = await rightAnswers(bankReader);
     await bankReader.dispose();
     for (const { width, height } of SIZES) {
-      for (const colorScheme of ['light', 'dark']) {
+      for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
         const prefix = `${width}x${height}-${colorScheme}`;
         const context = await browser.newContext({
           viewport: { width, height },
@@ -130,8 +130,8 @@ async function run() {
         await page.locator('app-genin .achievement-container .message').waitFor();
         await page.waitForFunction(
           () =>
-            document.defaultView.getComputedStyle(
-              document.querySelector('.achievement-container .message'),
+            window.getComputedStyle(
+              /** @type {Element} */ (document.querySelector('.achievement-container .message')),
             ).opacity === '1',
         );
         await shoot(page, `${prefix}-overlay`);

@@ -34,7 +34,10 @@ export function optionsFromArgs(args = process.argv.slice(2), env = process.env)
   };
 }
 
-/** Resolves with the listening server once it accepts requests on 127.0.0.1. */
+/**
+ * Resolves with the listening server once it accepts requests on 127.0.0.1.
+ * @param {{ port?: number, root?: string, gzip?: boolean }} [options]
+ */
 export function startServer(options = optionsFromArgs()) {
   const { port = 4300, gzip = false } = options;
   const root = resolve(options.root ?? 'dist/tembria-quiz/browser');

@@ -52,7 +52,9 @@ describe('static server', () => {
     assert.equal(response.status, 200);
     assert.match(response.headers['content-type'], /^application\/json/);
     assert.equal(response.headers['content-encoding'], 'gzip');
-    assert.deepEqual(JSON.parse(gunzipSync(response.body)), { questions: [1, 2, 3] });
+    assert.deepEqual(JSON.parse(gunzipSync(response.body).toString('utf8')), {
+      questions: [1, 2, 3],
+    });
   });
 
   test('sends a file as it is to a client that does not accept gzip, and pictures always so', async () => {

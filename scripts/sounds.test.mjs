@@ -28,6 +28,9 @@ const measured = await Promise.all(
   }),
 );
 const jutsu = measured.find(({ file }) => file === 'jutsu.mp3');
+if (!jutsu) {
+  throw new Error('jutsu.mp3 is not among the shipped sounds');
+}
 
 test('the five sounds together stay under 400 KB', () => {
   const total = measured.reduce((sum, { bytes }) => sum + bytes, 0);

@@ -136,10 +136,12 @@ for (const scheme of ['light', 'dark']) {
 
   test(`${scheme}: text pairs reach 4.5:1 and graphics 3:1`, () => {
     const failures = [];
-    for (const [pairs, least] of [
+    /** @type {[string[][], number][]} */
+    const groups = [
       [TEXT_PAIRS, 4.5],
       [GRAPHIC_PAIRS, 3],
-    ]) {
+    ];
+    for (const [pairs, least] of groups) {
       for (const [what, text, background] of pairs) {
         assert.ok(vars[text], `${text} is set`);
         assert.ok(vars[background], `${background} is set`);

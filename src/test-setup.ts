@@ -10,7 +10,8 @@ async function ionicElementsReady(): Promise<void> {
     .filter((element) => element.tagName.startsWith('ION-'))
     .map((element) =>
       (element as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.(),
-    );
+    )
+    .filter((ready) => ready !== undefined);
   const timeout = new Promise((resolve) => setTimeout(resolve, 2000));
   await Promise.race([Promise.allSettled(pending), timeout]);
 }

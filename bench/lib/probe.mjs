@@ -192,7 +192,9 @@ export function installProbe({ shell, cards, buttons }) {
             nextPaint: own.length ? Math.max(...own.map((entry) => entry.duration)) : null,
             resources: resources().filter((entry) => entry.startTime >= tapped),
           };
-        });
+        })
+        // The runner then waits for a tap that never comes and names the step that timed out.
+        .catch((error) => console.error('The tap probe failed:', error));
     };
     window.addEventListener('pointerup', onPointerUp, true);
     window.addEventListener('click', onClick, true);

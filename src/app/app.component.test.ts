@@ -7,7 +7,7 @@ import { FakeNativeAudio } from '../testing/fake-native-audio';
 import { PLATFORM_READY, PlatformReady } from './platform/platform-ready';
 import { AppComponent } from './app.component';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
-import { NATIVE_AUDIO } from './platform/native-audio';
+import { NATIVE_AUDIO } from './platform/native-audio-token';
 import { SPLASH_SCREEN } from './platform/splash-screen';
 import { STATUS_BAR } from './platform/status-bar';
 import { Toolkit } from './toolkit/toolkit';

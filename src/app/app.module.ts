@@ -1,13 +1,10 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  NgModule,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppComponent } from './app.component';
+import { AppFrameComponent } from './app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
@@ -15,10 +12,10 @@ import { provideOfflineCache } from './platform/offline-cache';
 /**
  * The shell holds no toolkit code: the screens are drawn without it, and the toolkit loads once
  * the first screen is drawn, or with the first dialog or panel (src/app/toolkit). Until then the app
- * frame element is laid out by the global stylesheet alone, hence the custom-element schema.
+ * frame element is laid out by the global stylesheet alone.
  */
 @NgModule({
-  declarations: [AppComponent],
+  declarations: [AppComponent, AppFrameComponent],
   imports: [BrowserModule, AppRoutingModule, ComponentsModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -26,7 +23,6 @@ import { provideOfflineCache } from './platform/offline-cache';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideOfflineCache(),
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

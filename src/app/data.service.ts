@@ -32,9 +32,6 @@ const JOUNIN_BANK: BankFile = {
 /** Reads after the first that a failing bank gets, at once and without a pause. */
 const RETRIES = 3;
 
-/** A bank file that was read but holds no list of questions under its root key. */
-class BankDecodeError extends Error {}
-
 /**
  * Reads the three question banks on first request and keeps them for the life of the app.
  * Every caller receives the cached list itself, so what a quiz screen reorders stays
@@ -113,7 +110,8 @@ function decodeBank(text: string, rootKey: string): QuestionBank {
       ? (root as Record<string, unknown>)[rootKey]
       : undefined;
   if (!Array.isArray(list)) {
-    throw new BankDecodeError(`no list of questions under "${rootKey}"`);
+    // A bank file that was read but holds no list of questions under its root key.
+    throw new Error(`no list of questions under "${rootKey}"`);
   }
   return list as QuestionBank;
 }

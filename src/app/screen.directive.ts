@@ -1,5 +1,7 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 
+import { animationDone } from './animation-done';
+import { prefersReducedMotion } from './platform/reduced-motion';
 import { ScreenChanges } from './screen-changes';
 
 /** The toolkit's Material page transition: 280 ms, the entering screen rising 40px. */
@@ -29,8 +31,8 @@ export class ScreenDirective {
   enter(event: AnimationCallbackEvent): void {
     const screen = event.target as HTMLElement;
     // The settings panel's page is also shown inside the panel, which animates it itself.
-    if (!inAppFrame(screen) || !this.changes.entering() || reducedMotion()) {
-      event.animationComplete();
+    if (!inAppFrame(screen) || !this.changes.entering() || prefersReducedMotion()) {
+      animationDone(event);
       return;
     }
     screen.style.zIndex = '1';
@@ -39,30 +41,26 @@ export class ScreenDirective {
       .catch(() => undefined)
       .then(() => {
         screen.style.removeProperty('z-index');
-        event.animationComplete();
+        animationDone(event);
       });
   }
 
   leave(event: AnimationCallbackEvent): void {
     const screen = event.target as HTMLElement;
     if (!inAppFrame(screen)) {
-      event.animationComplete();
+      animationDone(event);
       return;
     }
     screen.inert = true;
     screen.setAttribute('aria-hidden', 'true');
-    if (reducedMotion()) {
-      event.animationComplete();
+    if (prefersReducedMotion()) {
+      animationDone(event);
       return;
     }
-    setTimeout(() => event.animationComplete(), DURATION);
+    setTimeout(() => animationDone(event), DURATION);
   }
 }
 
 function inAppFrame(screen: HTMLElement): boolean {
   return screen.parentElement?.tagName === 'ION-APP';
-}
-
-function reducedMotion(): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }

@@ -9,7 +9,7 @@ import {
   NativeAudioRequest,
 } from '../testing/fake-native-audio';
 import { KEY_VALUE_STORE } from './platform/key-value-store';
-import { NATIVE_AUDIO } from './platform/native-audio';
+import { NATIVE_AUDIO } from './platform/native-audio-token';
 import { SoundService } from './sound.service';
 
 const IDS = ['theme', 'jutsu', 'over', 'highscore', 'started'];

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { NATIVE_AUDIO } from './platform/native-audio';
+import { NATIVE_AUDIO } from './platform/native-audio-token';
 import { SOUND_ASSETS } from './sound-ids';
 import { SavedStateService } from './storage/saved-state.service';
 

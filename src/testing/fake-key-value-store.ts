@@ -6,8 +6,8 @@ import type { KeyValueStore } from '../app/platform/key-value-store';
  */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly texts: Map<string, string>;
-  readError: unknown = undefined;
-  writeError: unknown = undefined;
+  readError: Error | undefined = undefined;
+  writeError: Error | undefined = undefined;
 
   constructor(entries: Record<string, string> = {}) {
     this.texts = new Map(Object.entries(entries));

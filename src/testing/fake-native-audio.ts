@@ -78,6 +78,7 @@ export class FakeNativeAudio implements NativeAudio {
         case 'throw':
           throw outcome.error;
         case 'reject':
+          // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the native player rejects with plain texts and objects too
           return Promise.reject(outcome.error);
       }
     });

@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../components/components.module';
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { IconComponent } from '../components/icon/icon.component';
+import { RippleDirective } from '../components/ripple/ripple.directive';
 import { GeninPage } from './genin.page';
 
 @NgModule({
@@ -12,9 +13,8 @@ import { GeninPage } from './genin.page';
     ComponentsModule,
     IconButtonComponent,
     IconComponent,
+    RippleDirective,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
-  // The toolkit's ripple element in the answers, which works once the toolkit has loaded.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class GeninPageModule {}

@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
+import { RippleDirective } from '../components/ripple/ripple.directive';
 import { IconComponent } from '../components/icon/icon.component';
 import { HomePage } from './home.page';
 
@@ -10,9 +11,8 @@ import { HomePage } from './home.page';
   imports: [
     IconComponent,
     IconButtonComponent,
+    RippleDirective,
     RouterModule.forChild([{ path: '', component: HomePage }]),
   ],
-  // The toolkit's ripple element, which works once the toolkit has loaded.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

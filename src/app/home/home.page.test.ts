@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import type { MockInstance } from 'vitest';
 
 import { RootNavigation } from '../root-navigation';
 import { ModalPage } from '../modal/modal.page';
@@ -19,7 +20,7 @@ let reads: string[];
 let alertCreate: ReturnType<typeof vi.fn>;
 let modalCreate: ReturnType<typeof vi.fn>;
 let navigateRoot: ReturnType<typeof vi.fn>;
-let consoleLog: ReturnType<typeof vi.spyOn>;
+let consoleLog: MockInstance<typeof console.log>;
 
 const fakeStore: KeyValueStore = {
   getItem: (key) => {
@@ -46,7 +47,8 @@ const CARDS = ['Genin Mode', 'Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as con
 type Mode = (typeof CARDS)[number];
 
 function card(fixture: ComponentFixture<HomePage>, mode: Mode): HTMLElement {
-  const cards = Array.from(fixture.nativeElement.querySelectorAll('.mode-card')) as HTMLElement[];
+  const root = fixture.nativeElement as HTMLElement;
+  const cards = Array.from(root.querySelectorAll<HTMLElement>('.mode-card'));
   expect(cards.map((element) => element.querySelector('.title-band')?.textContent?.trim())).toEqual(
     [...CARDS],
   );
@@ -134,7 +136,9 @@ describe('HomePage', () => {
         'Hokage Mode, locked',
       ]);
       expect(reads).toEqual(['unlockchunin', 'unlockjounin', 'score']);
-      expect(fixture.nativeElement.querySelectorAll('.best-badge')).toHaveLength(0);
+      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.best-badge')).toHaveLength(
+        0,
+      );
     });
 
     it.each(Object.entries(LOCKED_ALERTS) as [Exclude<Mode, 'Genin Mode'>, object][])(
@@ -273,7 +277,9 @@ describe('HomePage', () => {
 
   it('opens the settings panel, named, with a backdrop, animated, from the header button', async () => {
     const fixture = build();
-    const settings = fixture.nativeElement.querySelector('.toolbar-button') as HTMLElement;
+    const settings = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.toolbar-button',
+    )!;
 
     settings.click();
     // The panel's own code is loaded with the first tap.
@@ -305,7 +311,7 @@ describe('HomePage', () => {
 
     const target =
       mode === undefined
-        ? (fixture.nativeElement.querySelector('.toolbar-button') as HTMLElement)
+        ? (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.toolbar-button')!
         : card(fixture, mode);
     target.click();
 

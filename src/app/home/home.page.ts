@@ -2,9 +2,10 @@ import { Component, inject } from '@angular/core';
 
 import { ScreenDirective } from '../screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
+import { LeaveGuard } from '../leave-guard';
 import { RootNavigation } from '../root-navigation';
 import { SoundService } from '../sound.service';
-import { BestScoreKey, UNLOCKED } from '../storage/saved-state-keys';
+import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
 import type { IconName } from '../components/icon/icons';
@@ -66,12 +67,10 @@ export class HomePage {
   hasUnlockedJounin: unknown;
 
   private readonly soundService = inject(SoundService);
-  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
-  /** Set once a mode is being entered, until the screen has gone. */
-  private leaving = false;
+  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
@@ -83,12 +82,10 @@ export class HomePage {
     this.hasUnlockedChunin = this.savedState.unlockFlag('unlockchunin');
     this.hasUnlockedJounin = this.savedState.unlockFlag('unlockjounin');
     console.log(this.hasUnlockedChunin);
-    // Only the quoted text the quiz screens write opens a mode; a bare true decodes to a
-    // boolean and leaves it locked.
-    if (this.hasUnlockedChunin === UNLOCKED) {
+    if (this.savedState.opensMode(this.hasUnlockedChunin)) {
       this.statusc = false;
     }
-    if (this.hasUnlockedJounin === UNLOCKED) {
+    if (this.savedState.opensMode(this.hasUnlockedJounin)) {
       this.statusj = false;
     }
     this.cards = [
@@ -111,13 +108,13 @@ export class HomePage {
         picture: 'jounin',
         locked: this.statusj,
         best: this.shownBest('jouninscore', this.statusj),
-        open: () => this.goJounin(),
+        open: () => void this.goJounin(),
       },
       {
         title: 'Hokage Mode',
         picture: 'hokage',
         locked: this.statush,
-        open: () => this.goHokage(),
+        open: () => void this.goHokage(),
       },
     ];
   }
@@ -132,7 +129,7 @@ export class HomePage {
   }
 
   goChunin(): void {
-    if (this.hasUnlockedChunin !== UNLOCKED) {
+    if (!this.savedState.opensMode(this.hasUnlockedChunin)) {
       void this.presentAlert();
       return;
     }
@@ -140,7 +137,7 @@ export class HomePage {
   }
 
   async goJounin(): Promise<void> {
-    if (this.hasUnlockedJounin !== UNLOCKED) {
+    if (!this.savedState.opensMode(this.hasUnlockedJounin)) {
       await this.showLocked(JOUNIN_LOCKED);
       return;
     }
@@ -179,21 +176,10 @@ export class HomePage {
    * screen never starts it again, so it stays silent for the rest of the run.
    */
   private enterMode(path: string): void {
-    // One change of screen at a time: a second tap while this screen is leaving would start
-    // the change, and its sounds, again.
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    this.soundService.stop('theme');
-    this.soundService.play('started');
-    this.rootNavigation.navigateRoot(path).then(
-      (navigated) => (this.leaving = navigated),
-      (error: unknown) => {
-        this.leaving = false;
-        console.log(error);
-      },
-    );
+    this.leaveGuard.leave(path, () => {
+      this.soundService.stop('theme');
+      this.soundService.play('started');
+    });
   }
 
   private async showLocked({ header, message }: LockedAlert): Promise<void> {

@@ -1,8 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { IconComponent } from '../components/icon/icon.component';
+import { RippleDirective } from '../components/ripple/ripple.directive';
 import { JouninPage } from './jounin.page';
 
 @NgModule({
@@ -10,9 +11,8 @@ import { JouninPage } from './jounin.page';
   imports: [
     IconButtonComponent,
     IconComponent,
+    RippleDirective,
     RouterModule.forChild([{ path: '', component: JouninPage }]),
   ],
-  // The toolkit's ripple element in the answers, which works once the toolkit has loaded.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class JouninPageModule {}

@@ -36,7 +36,9 @@ function open(entries: Record<string, string> = {}): ComponentFixture<ModalPage>
 }
 
 function button(fixture: ComponentFixture<ModalPage>): HTMLElement {
-  return fixture.nativeElement.querySelector('ion-fab ion-fab-button');
+  return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+    'ion-fab ion-fab-button',
+  )!;
 }
 
 function shown(fixture: ComponentFixture<ModalPage>) {

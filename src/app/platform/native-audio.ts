@@ -1,10 +1,3 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-
-import { CapacitorNativeAudio } from './capacitor-native-audio';
-import { PAGE_SETTLED } from './page-settled';
-import { WebNativeAudio } from './web-native-audio';
-
 /**
  * The phone's audio player, addressed by asset ID. Every request settles later;
  * a rejected promise is the player's error value.
@@ -23,11 +16,3 @@ export interface NativeAudio {
   stop(assetId: string): Promise<void>;
   setVolumeForComplexAsset(assetId: string, volume: number): Promise<void>;
 }
-
-export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NativeAudio', {
-  providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform()
-      ? new CapacitorNativeAudio()
-      : new WebNativeAudio(inject(DOCUMENT), inject(PAGE_SETTLED)),
-});

@@ -17,7 +17,7 @@ describe('offline cache', () => {
         { provide: PAGE_SETTLED, useValue: settled.promise },
       ],
     });
-    TestBed.inject(PAGE_SETTLED);
+    void TestBed.inject(PAGE_SETTLED);
   }
 
   beforeEach(() => {

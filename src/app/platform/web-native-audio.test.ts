@@ -36,7 +36,7 @@ describe('WebNativeAudio', () => {
       volume === undefined
         ? audio.preloadSimple(id, `assets/audio/${id}.mp3`)
         : audio.preloadComplex(id, `assets/audio/${id}.mp3`, volume, 1, 0);
-    const element = elements.at(-1) as HTMLAudioElement;
+    const element = elements.at(-1)!;
     element.dispatchEvent(new Event('canplaythrough'));
     await done;
     return element;

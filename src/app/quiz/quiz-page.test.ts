@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { MockInstance } from 'vitest';
+import { seededRandom } from '../../../scripts/seeded-random.mjs';
 
 import { RootNavigation } from '../root-navigation';
 import { Deferred, deferred, settle } from '../../testing/deferred';
@@ -39,6 +40,7 @@ class FakePager implements SlidePager {
   index = 0;
   locked = false;
   destroyed = false;
+  private readonly restListeners: (() => void)[] = [];
 
   constructor(private readonly container: HTMLElement) {}
 
@@ -57,6 +59,8 @@ class FakePager implements SlidePager {
     const last = this.container.querySelectorAll('.swiper-slide').length - 1;
     if (!this.locked && this.index < last) {
       this.index += 1;
+      // Without a transition the pager is at rest as soon as it has moved.
+      this.restListeners.forEach((listener) => listener());
     }
   }
 
@@ -69,6 +73,10 @@ class FakePager implements SlidePager {
     if (!this.locked) {
       this.index = 0;
     }
+  }
+
+  onRest(listener: () => void): void {
+    this.restListeners.push(listener);
   }
 
   destroy(): void {
@@ -124,18 +132,6 @@ class FakeDataService implements Pick<DataService, BankLoader> {
 
 // Read through a function: each test starts a new list of events.
 const fakeSound = recordingSound((request) => events.push(request));
-
-/** A small seeded generator, so the shuffles differ from test to test but not between runs. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * `size` questions whose answers say whether they are right, with the right one at a
@@ -423,7 +419,8 @@ beforeEach(() => {
   events = [];
   pager = undefined;
   data = new FakeDataService();
-  random = seeded(7);
+  // Seeded, so the shuffles differ from test to test but not between runs.
+  random = seededRandom(7);
   modalCreate = vi.fn(() =>
     Promise.resolve(new FakeOverlay('panel', (event) => events.push(event))),
   );
@@ -779,7 +776,7 @@ describe('quiz screens', () => {
       ['in the middle of a run', 3, ['pager destroy']],
     ])('leaving %s: %j', async (_, right, expected) => {
       const screen = await play(GENIN);
-      await screen.rightAnswers(right as number);
+      await screen.rightAnswers(right);
       events = [];
 
       screen.fixture.destroy();

@@ -11,11 +11,14 @@ import {
   inject,
 } from '@angular/core';
 
+import { animationDone } from '../animation-done';
 import { BackButton } from '../back-button';
 import { DataService } from '../data.service';
+import { LeaveGuard } from '../leave-guard';
 import { LiveAnnouncer } from '../live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
 import { RootNavigation } from '../root-navigation';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../question';
 import { SoundService } from '../sound.service';
@@ -83,7 +86,6 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly soundService = inject(SoundService);
   private readonly savedState = inject(SavedStateService);
   private readonly vibration = inject(VIBRATION);
-  private readonly rootNavigation = inject(RootNavigation);
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly random = inject(RANDOM_SOURCE);
   private readonly pagerFactory = inject(SLIDE_PAGER_FACTORY);
@@ -92,11 +94,9 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly backButton = inject(BackButton);
-  private readonly reducedMotion =
-    window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  private readonly reducedMotion = prefersReducedMotion();
   private destroyed = false;
-  /** Set once the screen is being left, until it has gone. */
-  private leaving = false;
+  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
   /** Whether this screen started the fanfare and nothing has stopped it since. */
   private fanfare = false;
 
@@ -111,7 +111,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.backButton.setScreenBack(this, () => this.goHome());
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
-    this.slides.onRest?.(() => this.layOutAroundShown());
+    this.slides.onRest(() => this.layOutAroundShown());
     void this.dataService[this.mode.bankLoader]().then((list) => this.startRun(list));
   }
 
@@ -179,15 +179,14 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.startPass();
       return;
     }
-    this.slides.unlockSwipes();
-    this.slides.slideNext();
-    this.slides.lockSwipes();
+    // Counted before the pager moves: a pager without a transition comes to rest inside
+    // slideNext, and lays out the cards around the slide it has moved to.
     if (this.run && this.slideIndex < this.run.length - 1) {
       this.slideIndex += 1;
     }
-    if (!this.slides.onRest) {
-      this.layoutCentre = this.slideIndex;
-    }
+    this.slides.unlockSwipes();
+    this.slides.slideNext();
+    this.slides.lockSwipes();
   }
 
   /** A new run goes on from the next question, in the same order (after the last, a new pass). */
@@ -209,40 +208,20 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    this.leave('/home');
+    this.leaveGuard.leave('/home');
   }
 
   /** The achievement overlay's proceed button. */
   protected proceed(): void {
-    if (this.leaving) {
-      return;
-    }
     const { stopHighscore, playStarted, path } = this.mode.proceed;
-    if (stopHighscore) {
-      this.stopFanfare();
-    }
-    if (playStarted) {
-      this.soundService.play('started');
-    }
-    this.leave(path);
-  }
-
-  /**
-   * One change of screen at a time: a second tap while this screen is leaving would start
-   * the change, and its sounds, again.
-   */
-  private leave(path: string): void {
-    if (this.leaving) {
-      return;
-    }
-    this.leaving = true;
-    this.rootNavigation.navigateRoot(path).then(
-      (navigated) => (this.leaving = navigated),
-      (error: unknown) => {
-        this.leaving = false;
-        console.log(error);
-      },
-    );
+    this.leaveGuard.leave(path, () => {
+      if (stopHighscore) {
+        this.stopFanfare();
+      }
+      if (playStarted) {
+        this.soundService.play('started');
+      }
+    });
   }
 
   /** The settings panel opens over the run and leaves it as it was. */
@@ -270,13 +249,13 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   achievementEnter(event: AnimationCallbackEvent): void {
     void animateAchievement(event.target, 'enter', this.reducedMotion).then(() =>
-      event.animationComplete(),
+      animationDone(event),
     );
   }
 
   achievementLeave(event: AnimationCallbackEvent): void {
     void animateAchievement(event.target, 'leave', this.reducedMotion).then(() =>
-      event.animationComplete(),
+      animationDone(event),
     );
   }
 

@@ -66,15 +66,19 @@ class RestingPager implements SlidePager {
 
 const resting = (container: HTMLElement): SlidePager => (pager = new RestingPager(container));
 
-/** The same pager without a way to tell when it rests. */
-function silent(container: HTMLElement): SlidePager {
+/** The same pager moving without a transition, as under reduced motion: it rests as it moves. */
+function immediate(container: HTMLElement): SlidePager {
   const inner = (pager = new RestingPager(container));
   return {
     lockSwipes: () => inner.lockSwipes(),
     unlockSwipes: () => inner.unlockSwipes(),
-    slideNext: () => inner.slideNext(),
+    slideNext: () => {
+      inner.slideNext();
+      inner.rest();
+    },
     update: () => inner.update(),
     rewind: () => inner.rewind(),
+    onRest: (listener) => inner.onRest(listener),
     destroy: () => inner.destroy(),
   };
 }
@@ -184,8 +188,8 @@ describe('quiz slides laid out around the one shown', () => {
     expect(cards(fixture)).toEqual([...empty(2), 'Q2', 'Q3', 'Q4', ...empty(5)]);
   });
 
-  it('with a pager that cannot tell when it rests, moves the laid-out cards at once', async () => {
-    const fixture = await enter(silent);
+  it('with a pager that rests as it moves, moves the laid-out cards at once', async () => {
+    const fixture = await enter(immediate);
 
     await tapRight(fixture);
     await tapRight(fixture);

@@ -15,9 +15,9 @@ export interface SlidePager {
   rewind(): void;
   /**
    * Calls `listener` each time the pager comes to rest on a slide: when its transition ends,
-   * or at once when it moves without one. A pager that cannot tell leaves this out.
+   * or at once, inside `slideNext`, when it moves without one.
    */
-  onRest?(listener: () => void): void;
+  onRest(listener: () => void): void;
   destroy(): void;
 }
 

@@ -1,5 +1,6 @@
 import Swiper from 'swiper';
 
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import type { SlidePager } from './slide-pager';
 
 const SLIDE_SPEED_MS = 300;
@@ -9,11 +10,10 @@ export class SwiperPager implements SlidePager {
   private readonly swiper: Swiper;
 
   constructor(container: HTMLElement) {
-    const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
     this.swiper = new Swiper(container, {
       allowTouchMove: false,
       // With reduced motion the slide changes at once instead of sliding.
-      speed: reducedMotion ? 0 : SLIDE_SPEED_MS,
+      speed: prefersReducedMotion() ? 0 : SLIDE_SPEED_MS,
       loop: false,
     });
   }

@@ -63,7 +63,15 @@ export class SavedStateService {
   }
 
   isUnlocked(key: UnlockKey): boolean {
-    return this.unlockFlag(key) === UNLOCKED;
+    return this.opensMode(this.unlockFlag(key));
+  }
+
+  /**
+   * Whether a decoded unlock flag opens its mode: only the quoted text that a finished run
+   * writes does; a bare true decodes to a boolean and leaves the mode locked.
+   */
+  opensMode(flag: unknown): boolean {
+    return flag === UNLOCKED;
   }
 
   writeUnlocked(key: UnlockKey): void {

@@ -53,7 +53,7 @@ describe('OpenOverlays', () => {
     const alert = await open.present(async () => new FakeOverlay('alert', record));
     await alert?.dismiss();
     await settle();
-    const dismiss = vi.spyOn(alert as FakeOverlay, 'dismiss');
+    const dismiss = vi.spyOn(alert!, 'dismiss');
 
     expect(await open.closeAll()).toBe(false);
     expect(dismiss).not.toHaveBeenCalled();

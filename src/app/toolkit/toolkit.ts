@@ -12,9 +12,9 @@ export interface ToolkitOverlays {
 }
 
 /**
- * Loads the screen toolkit on first use. Start-up and the home screen do without it, so it
- * is not part of the start-up bundle. It also keeps the dialogs and panels it shows, so that
- * whatever leaves a screen can close them.
+ * Loads the screen toolkit, Ionic (`@ionic/angular` over `@ionic/core`), on first use.
+ * Start-up and the home screen do without it, so it is not part of the start-up bundle. It
+ * also keeps the dialogs and panels it shows, so that whatever leaves a screen can close them.
  */
 @Injectable({ providedIn: 'root' })
 export class Toolkit {

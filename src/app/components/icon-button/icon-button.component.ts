@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { IconComponent } from '../icon/icon.component';
 import { IconName } from '../icon/icons';
+import { RippleDirective } from '../ripple/ripple.directive';
 
 /**
  * A button that shows one icon, with the toolkit's tap ripple (which works once the toolkit
@@ -13,11 +14,11 @@ import { IconName } from '../icon/icons';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'button[appIconButton]',
   imports: [IconComponent],
-  template: `<svg class="icon" [appIcon]="appIconButton()"></svg><ion-ripple-effect />`,
+  template: `<svg class="icon" [appIcon]="appIconButton()"></svg>`,
   styleUrl: './icon-button.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { type: 'button', class: 'ion-activatable' },
+  hostDirectives: [RippleDirective],
+  host: { type: 'button' },
 })
 export class IconButtonComponent {
   readonly appIconButton = input.required<IconName>();

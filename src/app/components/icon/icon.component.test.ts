@@ -16,7 +16,7 @@ function drawn(name: IconName) {
   const fixture = TestBed.createComponent(IconHost);
   fixture.componentInstance.name.set(name);
   fixture.detectChanges();
-  const svg = fixture.nativeElement.querySelector('svg') as SVGSVGElement;
+  const svg = (fixture.nativeElement as HTMLElement).querySelector('svg')!;
   return { fixture, svg };
 }
 
