@@ -210,7 +210,7 @@ test.describe('feedback', () => {
     const slide = quiz.root.locator('.swiper-slide').nth(index);
     const right = await quiz.answerButton('right');
     const rightText = (await right.textContent()) ?? '';
-    const atRest = (await looks(quiz.answerButtons()))[0];
+    const atRest = (await looks(quiz.answers()))[0];
 
     await right.click();
     // The pager moves on at once: the slide answered is no longer the one shown.
@@ -224,7 +224,7 @@ test.describe('feedback', () => {
     expect(new Set(after.filter((_, n) => n !== texts.indexOf(rightText))).size).toBe(1);
     // Nothing of it on the question now shown.
     await quiz.waitForQuestion();
-    expect(new Set(await looks(quiz.answerButtons()))).toEqual(new Set([atRest]));
+    expect(new Set(await looks(quiz.answers()))).toEqual(new Set([atRest]));
   });
 });
 
