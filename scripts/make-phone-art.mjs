@@ -13,6 +13,7 @@ import { chromium } from '@playwright/test';
 
 import { LAUNCH_GROUNDS, appIcon, iconGround, iconMarks, launchPicture } from './app-emblem.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { drawingPage } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const androidRes = 'android/app/src/main/res';
@@ -161,12 +162,7 @@ async function main() {
     const page = await browser.newPage();
     for (const picture of pictures()) {
       await page.setViewportSize({ width: picture.width, height: picture.height });
-      await page.setContent(
-        '<!doctype html><html><head><style>html,body{margin:0;background:transparent}' +
-          'svg{display:block}</style></head><body>' +
-          picture.draw() +
-          '</body></html>',
-      );
+      await page.setContent(drawingPage(picture.draw()));
       const path = join(root, picture.path);
       await mkdir(dirname(path), { recursive: true });
       await page.screenshot({ path, type: 'png', omitBackground: true });

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 
 import { appIcon } from './app-emblem.mjs';
 import { seededRandom } from './seeded-random.mjs';
-import { linear, n, polar, radial, spark, svg } from './svg-drawing.mjs';
+import { drawingPage, linear, n, polar, radial, spark, svg } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SIZE_BUDGET = 600 * 1024;
@@ -574,12 +574,7 @@ try {
       viewport: { width: picture.width, height: picture.height },
       deviceScaleFactor: picture.scale ?? 1,
     });
-    await page.setContent(
-      '<!doctype html><html><head><style>html,body{margin:0;background:transparent}' +
-        'svg{display:block}</style></head><body>' +
-        picture.draw() +
-        '</body></html>',
-    );
+    await page.setContent(drawingPage(picture.draw()));
     const path = join(root, picture.path);
     await mkdir(dirname(path), { recursive: true });
     const jpeg = path.endsWith('.jpg');

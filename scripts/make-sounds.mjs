@@ -26,6 +26,7 @@ globalThis.Lame = require('lamejs/src/js/Lame.js');
 globalThis.BitStream = require('lamejs/src/js/BitStream.js');
 const lamejs = require('lamejs');
 
+import { biquad } from './biquad.mjs';
 import { decodeMp3, measure } from './sound-levels.mjs';
 
 const SR = 44100;
@@ -76,60 +77,6 @@ function adsr(t, hold, a, d, s, r) {
     level = held * Math.max(0, 1 - (t - hold) / r);
   }
   return level;
-}
-
-/** Biquad filter (RBJ cookbook forms), processed in place. */
-function biquad(type, freq, q, gainDb = 0) {
-  const w = (TAU * freq) / SR;
-  const cos = Math.cos(w);
-  const alpha = Math.sin(w) / (2 * q);
-  const A = 10 ** (gainDb / 40);
-  let b0, b1, b2, a0, a1, a2;
-  if (type === 'lowpass') {
-    b0 = (1 - cos) / 2;
-    b1 = 1 - cos;
-    b2 = b0;
-    a0 = 1 + alpha;
-    a1 = -2 * cos;
-    a2 = 1 - alpha;
-  } else if (type === 'highpass') {
-    b0 = (1 + cos) / 2;
-    b1 = -(1 + cos);
-    b2 = b0;
-    a0 = 1 + alpha;
-    a1 = -2 * cos;
-    a2 = 1 - alpha;
-  } else if (type === 'bandpass') {
-    b0 = alpha;
-    b1 = 0;
-    b2 = -alpha;
-    a0 = 1 + alpha;
-    a1 = -2 * cos;
-    a2 = 1 - alpha;
-  } else if (type === 'highshelf') {
-    const sq = 2 * Math.sqrt(A) * alpha;
-    b0 = A * (A + 1 + (A - 1) * cos + sq);
-    b1 = -2 * A * (A - 1 + (A + 1) * cos);
-    b2 = A * (A + 1 + (A - 1) * cos - sq);
-    a0 = A + 1 - (A - 1) * cos + sq;
-    a1 = 2 * (A - 1 - (A + 1) * cos);
-    a2 = A + 1 - (A - 1) * cos - sq;
-  } else {
-    throw new Error(`unknown filter ${type}`);
-  }
-  const c = [b0 / a0, b1 / a0, b2 / a0, a1 / a0, a2 / a0];
-  let x1 = 0,
-    x2 = 0,
-    y1 = 0,
-    y2 = 0;
-  return (x) => {
-    const y = c[0] * x + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    return y;
-  };
 }
 
 /** State-variable band-pass whose centre may change every sample. */
@@ -305,7 +252,7 @@ function kick(gain = 1) {
 function noiseHit(seed, type, freq, q, decay) {
   return () => {
     const rnd = seededRandom(seed);
-    const f = biquad(type, freq, q);
+    const f = biquad(type, freq, q, SR);
     return (t) => f(rnd() * 2 - 1) * Math.exp(-t / decay);
   };
 }
@@ -477,7 +424,7 @@ function theme() {
   const mix = buffer(total);
   mixInto(mix, lead, 1);
   mixInto(mix, accomp, 1);
-  mixInto(mix, filterBuffer(low, biquad('lowpass', 900, 0.7)), 0.75);
+  mixInto(mix, filterBuffer(low, biquad('lowpass', 900, 0.7, SR)), 0.75);
   mixInto(mix, drums, 1);
   mixInto(mix, wet, 0.25);
   fadeOut(mix, 0.4);
@@ -504,8 +451,8 @@ function over() {
   const len = 1.1;
   const out = buffer(len);
   const formant = sweptBandpass(1.6);
-  const body = biquad('highpass', 220, 0.7);
-  const lp = biquad('lowpass', 3200, 0.7);
+  const body = biquad('highpass', 220, 0.7, SR);
+  const lp = biquad('lowpass', 3200, 0.7, SR);
   let p1 = 0;
   let p2 = 0;
   for (let i = 0; i < out.length; i++) {
@@ -607,7 +554,7 @@ function reverbTail(dry, amount, fade = 0.05) {
  * the filter's own tail cannot end in a step.
  */
 function removeDc(buf) {
-  const out = filterBuffer(buf, biquad('highpass', 20, Math.SQRT1_2));
+  const out = filterBuffer(buf, biquad('highpass', 20, Math.SQRT1_2, SR));
   fadeOut(out, 0.01);
   return out;
 }
@@ -623,8 +570,8 @@ function fadeOut(buf, seconds) {
 function loudness(buf) {
   const k = filterBuffer(
     buf,
-    biquad('highshelf', 1500, Math.SQRT1_2, 4),
-    biquad('highpass', 38, 0.5),
+    biquad('highshelf', 1500, Math.SQRT1_2, SR, 4),
+    biquad('highpass', 38, 0.5, SR),
   );
   const block = Math.round(0.4 * SR);
   const step = Math.round(0.1 * SR);

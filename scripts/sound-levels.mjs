@@ -6,50 +6,10 @@
 
 import { MPEGDecoder } from 'mpg123-decoder';
 
+import { biquad } from './biquad.mjs';
+
 /** Where a phone's loudspeaker stops giving out sound. */
 export const PHONE_SPEAKER_CUTOFF_HZ = 400;
-
-const TAU = 2 * Math.PI;
-
-/** A biquad section (RBJ cookbook forms) at `sampleRate`, as a per-sample function. */
-function biquad(type, freq, q, sampleRate, gainDb = 0) {
-  const w = (TAU * freq) / sampleRate;
-  const cos = Math.cos(w);
-  const alpha = Math.sin(w) / (2 * q);
-  const A = 10 ** (gainDb / 40);
-  let b0, b1, b2, a0, a1, a2;
-  if (type === 'highpass') {
-    b0 = (1 + cos) / 2;
-    b1 = -(1 + cos);
-    b2 = b0;
-    a0 = 1 + alpha;
-    a1 = -2 * cos;
-    a2 = 1 - alpha;
-  } else if (type === 'highshelf') {
-    const sq = 2 * Math.sqrt(A) * alpha;
-    b0 = A * (A + 1 + (A - 1) * cos + sq);
-    b1 = -2 * A * (A - 1 + (A + 1) * cos);
-    b2 = A * (A + 1 + (A - 1) * cos - sq);
-    a0 = A + 1 - (A - 1) * cos + sq;
-    a1 = 2 * (A - 1 - (A + 1) * cos);
-    a2 = A + 1 - (A - 1) * cos - sq;
-  } else {
-    throw new Error(`unknown filter ${type}`);
-  }
-  const c = [b0 / a0, b1 / a0, b2 / a0, a1 / a0, a2 / a0];
-  let x1 = 0;
-  let x2 = 0;
-  let y1 = 0;
-  let y2 = 0;
-  return (x) => {
-    const y = c[0] * x + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
-    x2 = x1;
-    x1 = x;
-    y2 = y1;
-    y1 = y;
-    return y;
-  };
-}
 
 function filtered(samples, filters) {
   const out = new Float32Array(samples.length);

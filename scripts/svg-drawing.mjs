@@ -38,3 +38,10 @@ export const radial = (id, list, cx = 0.5, cy = 0.5, r = 0.5) =>
 export const svg = (width, height, defs, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
   `<defs>${defs}</defs>${body}</svg>`;
+
+/** A page that shows one drawing at its own size on a clear background, for a screenshot. */
+export const drawingPage = (markup) =>
+  '<!doctype html><html><head><style>html,body{margin:0;background:transparent}' +
+  'svg{display:block}</style></head><body>' +
+  markup +
+  '</body></html>';
