@@ -27,7 +27,7 @@ globalThis.BitStream = require('lamejs/src/js/BitStream.js');
 const lamejs = require('lamejs');
 
 import { biquad } from './biquad.mjs';
-import { decodeMp3, measure } from './sound-levels.mjs';
+import { decodeMp3, loudness as integratedLoudness, measure } from './sound-levels.mjs';
 
 const SR = 44100;
 const KBPS = 64;
@@ -566,27 +566,8 @@ function fadeOut(buf, seconds) {
 
 // ---------------------------------------------------------------- level
 
-/** Integrated loudness in LUFS: K-weighting, 400 ms blocks, absolute and relative gates. */
-function loudness(buf) {
-  const k = filterBuffer(
-    buf,
-    biquad('highshelf', 1500, Math.SQRT1_2, SR, 4),
-    biquad('highpass', 38, 0.5, SR),
-  );
-  const block = Math.round(0.4 * SR);
-  const step = Math.round(0.1 * SR);
-  const powers = [];
-  for (let s = 0; s + block <= k.length; s += step) {
-    let sum = 0;
-    for (let i = s; i < s + block; i++) sum += k[i] * k[i];
-    powers.push(sum / block);
-  }
-  const lufs = (p) => -0.691 + 10 * Math.log10(p);
-  const mean = (a) => a.reduce((x, y) => x + y, 0) / a.length;
-  const abs = powers.filter((p) => lufs(p) > -70);
-  const rel = lufs(mean(abs)) - 10;
-  return lufs(mean(abs.filter((p) => lufs(p) > rel)));
-}
+/** Integrated loudness in LUFS, as the level checks measure it. */
+const loudness = (buf) => integratedLoudness(buf, SR);
 
 /**
  * Look-ahead peak limiter: no sample leaves above `ceiling`. The gain falls over
