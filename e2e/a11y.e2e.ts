@@ -23,7 +23,7 @@ async function expectAccessible(page: Page, state: string): Promise<void> {
   }
 }
 
-/** Runs `open` and waits until the toolkit reports the dialog or panel fully shown. */
+/** Runs `open` and waits until Ionic reports the dialog or panel fully shown. */
 async function untilPresented(
   page: Page,
   event: 'ionAlertDidPresent' | 'ionModalDidPresent',
@@ -55,7 +55,7 @@ function focusedHost(page: Page): Promise<{ tag: string; label: string; ring: st
     return {
       tag: host.tagName.toLowerCase(),
       label: (native.getAttribute('aria-label') ?? host.textContent ?? '').trim(),
-      // The toolkit marks its controls' keyboard focus with a class; plain buttons use the
+      // Ionic marks its controls' keyboard focus with a class; plain buttons use the
       // browser's own keyboard focus state.
       ring:
         host.classList.contains('ion-focused') || host.matches(':focus-visible')

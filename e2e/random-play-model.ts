@@ -73,7 +73,7 @@ export class PlayModel {
   screenSwitch = false;
   alerts = 0;
   /**
-   * Set when a tap met a panel or dialog still on its way in: whether the toolkit takes such
+   * Set when a tap met a panel or dialog still on its way in: whether Ionic takes such
    * a tap is its own matter, so the next view's panels and dialogs are taken as they come.
    */
   overlaysUnsure = false;

@@ -85,7 +85,7 @@ export function instrumentPage(): void {
   (window as unknown as { __taps: TapTarget[] }).__taps = taps;
 
   const text = (element: Element | null | undefined) => element?.textContent ?? '';
-  // The screens draw their icons themselves; the settings panel uses the toolkit's icon element.
+  // The screens draw their icons themselves; the settings panel uses Ionic's icon element.
   const iconOf = (element: Element) =>
     element.querySelector('svg[data-icon]')?.getAttribute('data-icon') ??
     element.querySelector('ion-icon')?.getAttribute('name');
@@ -202,7 +202,7 @@ export async function settleAndRead(args: {
     if (screen && name === 'app-home') {
       home = {
         cards: [...screen.querySelectorAll('.mode-card')].map((card) => ({
-          // The toolkit moves a card's label onto the button inside it.
+          // Ionic moves a card's label onto the button inside it.
           label:
             card.getAttribute('aria-label') ??
             card.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
@@ -297,7 +297,7 @@ export async function settleAndRead(args: {
           quiz.shown === expected.shown &&
           (quiz.restart !== null) === expected.restart &&
           (quiz.overlay !== null) === expected.overlay &&
-          // The toolkit redraws a button's disabled state a frame after the app's redraw.
+          // Ionic redraws a button's disabled state a frame after the app's redraw.
           quiz.answers.every((answer) => answer.disabled === expected.restart)))
     );
   };

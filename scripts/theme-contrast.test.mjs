@@ -1,4 +1,4 @@
-// Checks the design tokens in src/theme/tokens.scss and the toolkit's variables set from them
+// Checks the design tokens in src/theme/tokens.scss and Ionic's variables set from them
 // in src/theme/variables.scss: every colour is complete and consistent, every text/background
 // pair the screens rely on reaches a contrast ratio of at least 4.5:1 (3:1 for icons), by day
 // and in the dark, and every toolkit variable names a token that exists.

@@ -27,7 +27,7 @@ export class AppComponent {
       const injector = inject(Injector);
       void import('./back-button').then(({ BackButton }) => injector.get(BackButton).start());
     }
-    // The screens are drawn without the toolkit; its tap ripples, dialogs and settings panel
+    // The screens are drawn without Ionic; its tap ripples, dialogs and settings panel
     // load once the first screen is drawn, so that the first of them needs no wait.
     inject(Toolkit).prefetch();
   }

@@ -10,7 +10,7 @@ import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
 
 /**
- * The shell holds no toolkit code: the screens are drawn without it, and the toolkit loads once
+ * The shell holds no toolkit code: the screens are drawn without it, and Ionic loads once
  * the first screen is drawn, or with the first dialog or panel (src/app/toolkit). Until then the app
  * frame element is laid out by the global stylesheet alone.
  */

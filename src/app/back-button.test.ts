@@ -12,7 +12,7 @@ describe('BackButton', () => {
   let backButton: BackButton;
   let toolkit: ReturnType<typeof fakeToolkit>;
 
-  /** A panel or dialog shown through the toolkit, as the screens show theirs. */
+  /** A panel or dialog shown through Ionic, as the screens show theirs. */
   async function overlay(name: string): Promise<FakeOverlay> {
     const shown = await toolkit.present(async () => new FakeOverlay(name));
     if (!shown) throw new Error(`${name} was not shown`);

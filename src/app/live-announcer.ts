@@ -5,7 +5,7 @@ const ANNOUNCE_DELAY_MS = 100;
 
 /**
  * Tells screen readers of what changed, through one polite live region for the whole app.
- * The region sits outside the screens, so the toolkit's dialogs, which hide the screens
+ * The region sits outside the screens, so Ionic's dialogs, which hide the screens
  * from assistive technology while they show, do not silence it.
  */
 @Injectable({ providedIn: 'root' })

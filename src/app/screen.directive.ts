@@ -4,7 +4,7 @@ import { animationDone } from './animation-done';
 import { prefersReducedMotion } from './platform/reduced-motion';
 import { ScreenChanges } from './screen-changes';
 
-/** The toolkit's Material page transition: 280 ms, the entering screen rising 40px. */
+/** Ionic's Material page transition: 280 ms, the entering screen rising 40px. */
 const DURATION = 280;
 const ENTER: Keyframe[] = [
   { transform: 'translateY(40px)', opacity: 0.01 },

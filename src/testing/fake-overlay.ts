@@ -1,7 +1,7 @@
 import type { ToolkitOverlay } from '../app/toolkit/open-overlays';
 
 /**
- * A dialog or panel as the toolkit makes it: shown by `present`, closed by `dismiss` (as the
+ * A dialog or panel as Ionic makes it: shown by `present`, closed by `dismiss` (as the
  * toolkit does, only once shown), noting each step in `record`.
  */
 export class FakeOverlay implements ToolkitOverlay {

@@ -7,7 +7,7 @@ interface FakeOverlayService {
 }
 
 /**
- * The toolkit's loader, answering at once with the given dialog and panel services. What it
+ * Ionic's loader, answering at once with the given dialog and panel services. What it
  * shows is kept as the real toolkit keeps it, so leaving a screen closes it.
  */
 export function fakeToolkit(overlays: {

@@ -19,9 +19,9 @@ export class SettingsPanel {
     }
     this.open = true;
     try {
-      // The panel loads with the first tap on a settings button, beside the toolkit.
+      // The panel loads with the first tap on a settings button, beside Ionic.
       const page = import('./modal.page');
-      // A failure is reported below, when the panel is made, or not at all if the toolkit failed.
+      // A failure is reported below, when the panel is made, or not at all if Ionic failed.
       page.catch(() => undefined);
       const modal = await this.toolkit.present(async ({ modals }) => {
         const { ModalPage } = await page;

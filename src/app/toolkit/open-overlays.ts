@@ -1,6 +1,6 @@
 import type { ToolkitOverlays } from './toolkit';
 
-/** What the app does with a dialog or panel of the toolkit once it is made. */
+/** What the app does with a dialog or panel of Ionic once it is made. */
 export interface ToolkitOverlay {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;

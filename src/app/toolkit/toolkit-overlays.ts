@@ -7,7 +7,7 @@ import type { ToolkitOverlays } from './toolkit';
 import { TOOLKIT_CONFIG, setUpToolkit } from './toolkit-setup';
 
 /**
- * The toolkit's dialog and panel services, in an injector under the app's own, so that a
+ * Ionic's dialog and panel services, in an injector under the app's own, so that a
  * panel's component is built with the app-wide services.
  */
 export function createToolkitOverlays(parent: EnvironmentInjector): ToolkitOverlays {

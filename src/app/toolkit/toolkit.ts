@@ -5,7 +5,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { PAGE_SETTLED } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
 
-/** The toolkit's alert dialog and modal panel services. */
+/** Ionic's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
   readonly alerts: Pick<AlertController, 'create'>;
   readonly modals: Pick<ModalController, 'create'>;
@@ -27,7 +27,7 @@ export class Toolkit {
   load(): Promise<ToolkitOverlays> {
     this.overlays ??= import('./toolkit-overlays')
       .then(async ({ createToolkitOverlays }) => {
-        // Starting the toolkit is a task of its own, apart from evaluating its code.
+        // Starting Ionic is a task of its own, apart from evaluating its code.
         await new Promise((resolve) => setTimeout(resolve));
         return createToolkitOverlays(this.injector);
       })
@@ -55,14 +55,14 @@ export class Toolkit {
 
   /**
    * Closes every dialog and panel shown or on its way in; settles once they are closed, with
-   * whether there was any. Does not load the toolkit.
+   * whether there was any. Does not load Ionic.
    */
   closeOverlays(): Promise<boolean> {
     return this.open.closeAll();
   }
 
   /**
-   * Loads the toolkit once the first screen is drawn and the main thread is idle, so that
+   * Loads Ionic once the first screen is drawn and the main thread is idle, so that
    * the first dialog or panel opens at once. A failure is left for the first real use to
    * report.
    */

@@ -5,7 +5,7 @@ import { IconName } from '../icon/icons';
 import { RippleDirective } from '../ripple/ripple.directive';
 
 /**
- * A button that shows one icon, with the toolkit's tap ripple (which works once the toolkit
+ * A button that shows one icon, with Ionic's tap ripple (which works once Ionic
  * has loaded): `<button appIconButton="settings" aria-label="Settings" class="…">`. The page
  * gives it its look and its name; `--icon-size` sets the icon's size.
  */

@@ -12,7 +12,7 @@ import {
 
 /**
  * The app's icons by the names the screens use, each one of the icon package's drawings (an SVG
- * data URL). The screens draw them inline (`svg[appIcon]`); the toolkit's icon element, which
+ * data URL). The screens draw them inline (`svg[appIcon]`); Ionic's icon element, which
  * the settings panel uses, gets the same table, so no icon element fetches a file.
  */
 export const ICONS = {

@@ -1,9 +1,9 @@
 import { Directive, ElementRef, OnInit, Renderer2, inject } from '@angular/core';
 
 /**
- * The toolkit's tap ripple on a pressable element: `<button appRipple>`. The ripple element is
+ * Ionic's tap ripple on a pressable element: `<button appRipple>`. The ripple element is
  * added here, after the element's own content, rather than named in a template that Angular
- * would then have to let through unchecked. It comes to life once the toolkit has loaded
+ * would then have to let through unchecked. It comes to life once Ionic has loaded
  * (toolkit/toolkit-setup.ts); until then it is an empty element.
  */
 @Directive({
