@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { PreloadingStrategy, RouterPreloader, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
 import { leaveScreen } from './leave-screen';
@@ -46,15 +46,11 @@ export const routes: Routes = [
   },
 ];
 
+/**
+ * What the router needs besides the table: its way of fetching screens ahead. Built with the
+ * router, which takes the table itself (screen-router.ts).
+ */
 @NgModule({
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: SettledPreloading,
-      // The first navigation is settled before the shell is first drawn, so that the first
-      // frame holds the first screen rather than an empty frame and, a frame later, the screen.
-      initialNavigation: 'enabledBlocking',
-    }),
-  ],
-  exports: [RouterModule],
+  providers: [RouterPreloader, { provide: PreloadingStrategy, useExisting: SettledPreloading }],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+
+import { ScreenHost } from './screen-host';
 
 /**
  * The one way of changing screen: the target becomes the only screen, and the one shown
@@ -7,10 +8,10 @@ import { Router } from '@angular/router';
  */
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
-  private readonly router = inject(Router);
+  private readonly screens = inject(ScreenHost);
 
   /** Starts the change of screen; settles with whether it happened. */
   navigateRoot(path: string): Promise<boolean> {
-    return this.router.navigateByUrl(path);
+    return this.screens.routerStarted().then((router) => router.navigateByUrl(path));
   }
 }
