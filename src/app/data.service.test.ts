@@ -1,11 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subject, config, throwError } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
 import { settle } from '../testing/deferred';
 import { FakeBankFileReader, bankText, notFound, question } from '../testing/fake-bank-file-reader';
-import { BANK_FILE_READER } from './bank-file-reader';
+import { BANK_FILE_READER, FileReadError } from './bank-file-reader';
 import { DataService } from './data.service';
 import { QuestionBank } from './question';
 
@@ -115,25 +114,11 @@ describe('DataService', () => {
       expect(service.data).toBeUndefined();
     });
 
-    it.each([
-      ['a fetch that failed', new TypeError('Failed to fetch'), /^Failed to fetch$/],
-      [
-        'an error event',
-        new ErrorEvent('error', { message: 'net::ERR_FAILED' }),
-        /^net::ERR_FAILED$/,
-      ],
-      // The XHR backend's progress event has no message of its own: the reply's stands in.
-      ['a progress event', new ProgressEvent('error'), /^Http failure response for .+questions/],
-    ])('before any reply (%s) is reported in the first form', async (_, cause, message) => {
-      reader.serve(GENIN, () =>
-        throwError(() => new HttpErrorResponse({ status: 0, error: cause, url: GENIN })),
-      );
+    it('before any reply is reported in the first form, with the reason', async () => {
+      reader.serve(GENIN, () => throwError(() => new FileReadError(0, 'Failed to fetch')));
       expect(await deliveredOf(service.load())).toBe(false);
       expect(reader.reads).toHaveLength(4);
-      expect(errorLines()).toHaveLength(1);
-      const [line] = errorLines();
-      expect(line.startsWith('An error occurred: ')).toBe(true);
-      expect(line.slice('An error occurred: '.length)).toMatch(message);
+      expect(errorLines()).toEqual(['An error occurred: Failed to fetch']);
       expect(raisedMessages()).toEqual([RAISED]);
     });
 
@@ -141,12 +126,9 @@ describe('DataService', () => {
       reader.serve(
         GENIN,
         '{ not json',
-        () => throwError(() => notFound(GENIN)),
+        () => throwError(() => notFound()),
         'still not json',
-        () =>
-          throwError(
-            () => new HttpErrorResponse({ status: 500, error: 'Server exploded', url: GENIN }),
-          ),
+        () => throwError(() => new FileReadError(500, 'Server exploded')),
       );
       expect(await deliveredOf(service.load())).toBe(false);
       expect(errorLines()).toEqual(['Backend returned code 500, body was: Server exploded']);
@@ -155,9 +137,9 @@ describe('DataService', () => {
     it('is not reported when a later attempt decodes', async () => {
       reader.serve(
         GENIN,
-        () => throwError(() => notFound(GENIN)),
+        () => throwError(() => notFound()),
         'not json',
-        () => throwError(() => notFound(GENIN)),
+        () => throwError(() => notFound()),
         bankText('questions', [question('Q1')]),
       );
       const list = await service.load();

@@ -1,8 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, retry, throwError } from 'rxjs';
 
-import { BANK_FILE_READER } from './bank-file-reader';
+import { BANK_FILE_READER, FileReadError } from './bank-file-reader';
 import { QuestionBank } from './question';
 
 type CacheField = 'data' | 'datac' | 'dataj';
@@ -63,14 +62,10 @@ export class DataService {
    * the waiting screen is simply never given its questions.
    */
   handleError(error: unknown): Observable<never> {
-    if (error instanceof HttpErrorResponse && error.status === 0) {
-      const cause: unknown = error.error;
-      // The fetch backend carries an Error; an error event carries its own message too.
-      const message =
-        cause instanceof Error || cause instanceof ErrorEvent ? cause.message : error.message;
-      console.error('An error occurred:', message);
-    } else if (error instanceof HttpErrorResponse) {
-      console.error(`Backend returned code ${error.status}, body was: ${String(error.error)}`);
+    if (error instanceof FileReadError && error.status === 0) {
+      console.error('An error occurred:', error.detail);
+    } else if (error instanceof FileReadError) {
+      console.error(`Backend returned code ${error.status}, body was: ${error.detail}`);
     } else {
       // The file arrived but does not decode; the read itself succeeded.
       const detail = error instanceof Error ? error.message : String(error);

@@ -1,7 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 
-import type { BankFileReader } from '../app/bank-file-reader';
+import { type BankFileReader, FileReadError } from '../app/bank-file-reader';
 import type { Question, QuestionBank } from '../app/question';
 
 /** A file's text, or a function that builds the reply of one read. */
@@ -23,7 +22,7 @@ export class FakeBankFileReader implements BankFileReader {
 
   read(path: string): Observable<string> {
     this.reads.push(path);
-    const replies = this.replies.get(path) ?? [() => throwError(() => notFound(path))];
+    const replies = this.replies.get(path) ?? [() => throwError(() => notFound())];
     const [reply] = replies;
     if (replies.length > 1) {
       replies.shift();
@@ -32,9 +31,9 @@ export class FakeBankFileReader implements BankFileReader {
   }
 }
 
-/** The failure the HTTP client reports for a file that is not there. */
-export function notFound(url: string): HttpErrorResponse {
-  return new HttpErrorResponse({ status: 404, statusText: 'Not Found', error: 'Not Found', url });
+/** The failure the reader reports for a file that is not there. */
+export function notFound(): FileReadError {
+  return new FileReadError(404, 'Not Found');
 }
 
 /** The text of a bank file holding `questions` under `rootKey`. */
