@@ -1,3 +1,5 @@
+// @ts-check
+
 // The app's speed as a player meets it on a phone: the production build, served with gzip from
 // this machine (no network delay, as a web view reads the app's own files), driven in Chromium
 // at Pixel 7 size with the CPU slowed 4 times, each run in a fresh browser context (cold).
@@ -24,6 +26,29 @@ import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
 import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+/** @typedef {import('./lib/probe.mjs').Milestones} Milestones */
+
+/**
+ * What a page fetched before its home screen showed, by kind (see fetchedBeforeHome).
+ * @typedef {object} Fetched
+ * @property {number} js bytes of JavaScript as transferred
+ * @property {number} jsFiles
+ * @property {number} css
+ * @property {number} html
+ * @property {number} requests all kinds, the host page included
+ */
+
+/**
+ * One cold start of a page.
+ * @typedef {object} HomeSample
+ * @property {number} time
+ * @property {Milestones} milestones
+ */
+
+/** @typedef {HomeSample & { fetched: Fetched }} FetchedSample */
+
+/** @typedef {ReturnType<typeof tapFigures>} TapFigures */
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -303,12 +328,16 @@ async function lighthouseRun(url, chromePath) {
     chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
   });
   try {
-    const { lhr } = await lighthouse(url, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
+    if (!result) {
+      throw new Error(`Lighthouse gave no result for ${url}`);
+    }
+    const { lhr } = result;
     const metric = (id) => lhr.audits[id].numericValue;
     const failing = [];
     for (const id of ['accessibility', 'best-practices']) {
@@ -391,6 +420,12 @@ async function main() {
   });
 
   const chromiumVersion = browser.version();
+  /**
+   * @type {{
+   *   app: FetchedSample[], baseline: HomeSample[], bare: FetchedSample[],
+   *   trials: FetchedSample[][], genin: TapFigures[], jounin: TapFigures[], taps: TapFigures[][]
+   * }}
+   */
   const samples = {
     app: [],
     baseline: [],
@@ -422,9 +457,10 @@ async function main() {
             await page.locator('.mode-card').first().tap();
             // The framework draws what the handler changed in its next redraw.
             await withTimeout(
-              page.waitForFunction(
-                () => document.querySelector('app-root')?.dataset.tapped === 'Genin Mode',
-              ),
+              page.waitForFunction(() => {
+                const root = document.querySelector('app-root');
+                return root instanceof window.HTMLElement && root.dataset.tapped === 'Genin Mode';
+              }),
               'the bare Angular build answering a tap',
             );
             samples.bare.push({
