@@ -22,6 +22,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { startServer } from '../scripts/serve.mjs';
+import { inlineStylesheets } from './lib/baseline-page.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
 import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
@@ -128,10 +129,15 @@ function buildBare(dist, browserDir) {
   return dir;
 }
 
-/** The static page beside the app's own pictures, served the same way as the app. */
+/**
+ * The static page beside the app's own pictures, served the same way as the app: one file,
+ * its styles inline.
+ */
 function prepareBaseline(browserDir) {
   const dir = mkdtempSync(join(tmpdir(), 'tembria-baseline-'));
-  cpSync(join(ROOT, 'bench/baseline'), dir, { recursive: true });
+  const source = join(ROOT, 'bench/baseline');
+  const read = (/** @type {string} */ file) => readFileSync(join(source, file), 'utf8');
+  writeFileSync(join(dir, 'index.html'), inlineStylesheets(read('index.html'), read));
   cpSync(join(browserDir, 'assets/imgs'), join(dir, 'assets/imgs'), { recursive: true });
   return dir;
 }
