@@ -3,20 +3,26 @@
 // mask; the ground fills the whole square.
 import { linear, n, radial, spark, svg } from './svg-drawing.mjs';
 
+/** @typedef {import('./svg-drawing.mjs').Stop} Stop */
+
+/** @type {Stop[]} */
 const EMBER_GROUND = [
   [0, '#e0612c'],
   [0.55, '#8a2c48'],
   [1, '#2a1d48'],
 ];
+/** @type {Stop[]} */
 const NIGHT_GROUND = [
   [0, '#5a2a4a'],
   [0.6, '#2a1d48'],
   [1, '#14101f'],
 ];
+/** @type {Stop[]} */
 const CREAM = [
   [0, '#fff8ea'],
   [1, '#ffd9a6'],
 ];
+/** @type {Stop[]} */
 const EMBER = [
   [0, '#e0612c'],
   [1, '#8a2c48'],
