@@ -85,8 +85,6 @@ module.exports = tseslint.config(
     // The scripts and the benchmark, checked as JavaScript by tsconfig.scripts.json: the
     // promise rules too, as they drive browsers and servers that answer later.
     files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
-    // Left out of tsconfig.scripts.json until they are typed.
-    ignores: ['bench/run.mjs', 'bench/lib/probe.mjs'],
     languageOptions: {
       parser: tseslint.parser,
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },

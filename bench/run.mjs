@@ -1,3 +1,5 @@
+// @ts-check
+
 // The app's speed as a player meets it on a phone: the production build, served with gzip from
 // this machine (no network delay, as a web view reads the app's own files), driven in Chromium
 // at Pixel 7 size with the CPU slowed 4 times, each run in a fresh browser context (cold).
@@ -20,10 +22,40 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { startServer } from '../scripts/serve.mjs';
+import { inlineStylesheets } from './lib/baseline-page.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
 import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+/** @typedef {import('@playwright/test').Browser} Browser */
+/** @typedef {import('@playwright/test').Locator} Locator */
+/** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./lib/probe.mjs').Milestones} Milestones */
+/** @typedef {import('./lib/probe.mjs').StartSample} StartSample */
+/** @typedef {import('./lib/probe.mjs').TapSample} TapSample */
+/** @typedef {import('./lib/stats.mjs').Summary} Summary */
+
+/**
+ * What a page fetched before its home screen showed, by kind (see fetchedBeforeHome).
+ * @typedef {object} Fetched
+ * @property {number} js bytes of JavaScript as transferred
+ * @property {number} jsFiles
+ * @property {number} css
+ * @property {number} html
+ * @property {number} requests all kinds, the host page included
+ */
+
+/**
+ * One cold start of a page.
+ * @typedef {object} HomeSample
+ * @property {number} time
+ * @property {Milestones} milestones
+ */
+
+/** @typedef {HomeSample & { fetched: Fetched }} FetchedSample */
+
+/** @typedef {ReturnType<typeof tapFigures>} TapFigures */
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CPU_SLOWDOWN = 4;
@@ -45,7 +77,12 @@ const TARGETS = {
   nextQuestionP95Ms: 50,
 };
 
+/** @param {string[]} args */
 function parseArgs(args) {
+  /**
+   * @param {string} name
+   * @param {string} fallback
+   */
   const value = (name, fallback) => {
     const index = args.indexOf(name);
     return index >= 0 ? args[index + 1] : fallback;
@@ -72,6 +109,7 @@ function parseArgs(args) {
   };
 }
 
+/** @param {string} dist */
 function build(dist) {
   console.log(`Building for production into ${dist} …`);
   const result = spawnSync('npx', ['ng', 'build', '--output-path', dist, '--stats-json'], {
@@ -86,6 +124,8 @@ function build(dist) {
 /**
  * The bare Angular build of the same cards, made by the CLI with the repo's own packages and
  * the app's pictures; returns its browser folder.
+ * @param {string} dist
+ * @param {string} browserDir the app's build, whose pictures it borrows
  */
 function buildBare(dist, browserDir) {
   console.log(`Building the bare Angular cards into ${dist} …`);
@@ -103,10 +143,16 @@ function buildBare(dist, browserDir) {
   return dir;
 }
 
-/** The static page beside the app's own pictures, served the same way as the app. */
+/**
+ * The static page beside the app's own pictures, served the same way as the app: one file,
+ * its styles inline.
+ * @param {string} browserDir the app's build, whose pictures it borrows
+ */
 function prepareBaseline(browserDir) {
   const dir = mkdtempSync(join(tmpdir(), 'tembria-baseline-'));
-  cpSync(join(ROOT, 'bench/baseline'), dir, { recursive: true });
+  const source = join(ROOT, 'bench/baseline');
+  const read = (/** @type {string} */ file) => readFileSync(join(source, file), 'utf8');
+  writeFileSync(join(dir, 'index.html'), inlineStylesheets(read('index.html'), read));
   cpSync(join(browserDir, 'assets/imgs'), join(dir, 'assets/imgs'), { recursive: true });
   return dir;
 }
@@ -118,28 +164,50 @@ const PAGES = {
   baseline: { shell: 'header', cards: '.mode-card', buttons: false },
 };
 
-const normalise = (text) => text.replace(/\s+/g, ' ').trim();
+const normalise = (/** @type {string} */ text) => text.replace(/\s+/g, ' ').trim();
 
-/** The right answer of each bank question, by its text as shown. */
+/**
+ * The right answer of each bank question, by its text as shown.
+ * @param {string} browserDir
+ * @param {string} file
+ * @param {string} rootKey
+ * @returns {Map<string, string>}
+ */
 function readBank(browserDir, file, rootKey) {
+  /** @type {{ questionText: string, answers: { answer: string, correct: boolean }[] }[]} */
   const list = JSON.parse(readFileSync(join(browserDir, 'assets/data', file), 'utf8'))[rootKey];
   return new Map(
-    list.map((question) => [
-      normalise(question.questionText),
-      normalise(question.answers.find((answer) => answer.correct).answer),
-    ]),
+    list.map((question) => {
+      const right = question.answers.find((answer) => answer.correct);
+      if (!right) {
+        throw new Error(`${file}: no right answer to "${question.questionText}"`);
+      }
+      return [normalise(question.questionText), normalise(right.answer)];
+    }),
   );
 }
 
+/**
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {string} what the step, named in the error
+ * @returns {Promise<T>}
+ */
 function withTimeout(promise, what) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${what}: no result in time`)), STEP_TIMEOUT_MS);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** A fresh context (empty cache and store) at phone size, CPU slowed, probe installed. */
+/**
+ * A fresh context (empty cache and store) at phone size, CPU slowed, probe installed.
+ * @param {Browser} browser
+ * @param {{ kind: keyof typeof PAGES, store?: Record<string, string> }} page
+ */
 async function openPage(browser, { kind, store = {} }) {
   // The app turns its service worker off inside the phone's web view, which reads the app's
   // files locally; blocking it here measures that case.
@@ -156,6 +224,10 @@ async function openPage(browser, { kind, store = {} }) {
   return { context, page };
 }
 
+/**
+ * @param {Page} page
+ * @param {string} url
+ */
 async function measureStart(page, url) {
   await page.goto(url, { waitUntil: 'commit' });
   return withTimeout(
@@ -164,18 +236,32 @@ async function measureStart(page, url) {
   );
 }
 
-/** Taps `target` and returns the time from the tap to the painted frame with a new question. */
+/**
+ * Taps `target` and returns the time from the tap to the painted frame with a new question.
+ * @param {Page} page
+ * @param {string} screen
+ * @param {string | null} previous the question shown before the tap
+ * @param {Locator} target
+ * @returns {Promise<TapSample>}
+ */
 async function timedTap(page, screen, previous, target) {
-  await page.evaluate(([host, shown]) => window.__bench.armTap(host, shown), [screen, previous]);
+  await page.evaluate(({ host, shown }) => window.__bench.armTap(host, shown), {
+    host: screen,
+    shown: previous,
+  });
   await target.tap();
   const result = await page.waitForFunction(() => window.__bench.tap, null, {
     polling: 50,
     timeout: STEP_TIMEOUT_MS,
   });
-  return result.jsonValue();
+  // Waited for until it is set.
+  return /** @type {TapSample} */ (await result.jsonValue());
 }
 
-/** A tap's figures: its whole time, and the part before the page's handler ran. */
+/**
+ * A tap's figures: its whole time, and the part before the page's handler ran.
+ * @param {TapSample} tap
+ */
 function tapFigures(tap) {
   return {
     duration: tap.duration,
@@ -188,10 +274,20 @@ function tapFigures(tap) {
   };
 }
 
+/**
+ * @param {Page} page
+ * @param {string} mode
+ */
 function card(page, mode) {
   return page.locator('app-home .mode-card').filter({ hasText: mode });
 }
 
+/**
+ * @param {Page} page
+ * @param {string} url
+ * @param {string} mode the card's title
+ * @param {string} screen the tag of the screen it opens
+ */
 async function enterMode(page, url, mode, screen) {
   const start = await measureStart(page, url);
   await page.waitForTimeout(SETTLE_MS);
@@ -202,6 +298,8 @@ async function enterMode(page, url, mode, screen) {
 /**
  * The screen has finished coming in and its slide pager has come to rest, so a tap lands
  * where a player's would (a tap on a moving control would have the driver scroll the pager).
+ * @param {Page} page
+ * @param {string} screen
  */
 function pagerAtRest(page, screen) {
   return page.waitForFunction(
@@ -216,9 +314,14 @@ function pagerAtRest(page, screen) {
   );
 }
 
-/** A whole genin run of right answers; each tap but the last brings the next question. */
+/**
+ * A whole genin run of right answers; each tap but the last brings the next question.
+ * @param {Page} page
+ * @param {Map<string, string>} bank the right answer of each question
+ */
 async function playGenin(page, bank) {
   const screen = 'app-genin';
+  /** @type {TapFigures[]} */
   const taps = [];
   const answers = page.locator(`${screen} .swiper-slide:not([inert]) .answer-button`);
   for (let score = 0; score < GENIN_TARGET; score += 1) {
@@ -226,8 +329,8 @@ async function playGenin(page, bank) {
     const question = await page.evaluate((host) => window.__bench.shownQuestion(host), screen);
     const right = bank.get(normalise(question ?? ''));
     const texts = (await answers.allTextContents()).map(normalise);
-    const index = texts.indexOf(right);
-    if (right === undefined || index < 0) {
+    const index = right === undefined ? -1 : texts.indexOf(right);
+    if (index < 0) {
       throw new Error(`no right answer found for the question "${question}"`);
     }
     if (score === GENIN_TARGET - 1) {
@@ -243,12 +346,17 @@ async function playGenin(page, bank) {
   return taps;
 }
 
-const isScript = (url) => /\.m?js(\?|$)/.test(url);
-const isStyle = (url) => /\.css(\?|$)/.test(url);
+const isScript = (/** @type {string} */ url) => /\.m?js(\?|$)/.test(url);
+const isStyle = (/** @type {string} */ url) => /\.css(\?|$)/.test(url);
 
-/** What the page fetched before the home screen showed, by kind; sizes as transferred (gzip). */
+/**
+ * What the page fetched before the home screen showed, by kind; sizes as transferred (gzip).
+ * @param {StartSample} start
+ * @returns {Fetched}
+ */
 function fetchedBeforeHome(start) {
   const before = start.resources.filter((entry) => entry.startTime < start.time);
+  /** @param {(url: string) => boolean} test */
   const total = (test) =>
     before
       .filter((entry) => test(entry.url))
@@ -262,6 +370,10 @@ function fetchedBeforeHome(start) {
   };
 }
 
+/**
+ * @param {Fetched[]} list
+ * @returns {Fetched} the median of each figure
+ */
 function summariseFetches(list) {
   return {
     js: summarise(list.map((fetch) => fetch.js)).median,
@@ -272,11 +384,14 @@ function summariseFetches(list) {
   };
 }
 
-const durations = (taps) => taps.map((tap) => tap.duration);
+const durations = (/** @type {TapFigures[]} */ taps) => taps.map((tap) => tap.duration);
 
-/** The browser's own timing of the taps it reported (it leaves out those under 16 ms). */
+/**
+ * The browser's own timing of the taps it reported (it leaves out those under 16 ms).
+ * @param {TapFigures[]} taps
+ */
 function nextPaintFigures(taps) {
-  const reported = taps.map((tap) => tap.nextPaint).filter((value) => value !== null);
+  const reported = taps.flatMap((tap) => (tap.nextPaint === null ? [] : [tap.nextPaint]));
   return reported.length
     ? {
         reported: reported.length,
@@ -286,30 +401,54 @@ function nextPaintFigures(taps) {
     : { reported: 0, median: Number.NaN, p95: Number.NaN };
 }
 
-/** The median time at which each part of the home screen's readiness first held. */
+/**
+ * The median time at which each part of the home screen's readiness first held.
+ * @param {HomeSample[]} list
+ * @returns {Record<keyof Milestones, number>}
+ */
 function phases(list) {
+  /** @type {(keyof Milestones)[]} */
   const names = ['shell', 'cards', 'controls', 'pictures', 'shown'];
-  return Object.fromEntries(
-    names.map((name) => [
-      name,
-      summarise(list.map((sample) => sample.milestones[name] ?? Number.NaN)).median,
-    ]),
+  return /** @type {Record<keyof Milestones, number>} */ (
+    Object.fromEntries(
+      names.map((name) => [
+        name,
+        summarise(list.map((sample) => sample.milestones[name] ?? Number.NaN)).median,
+      ]),
+    )
   );
 }
 
+/**
+ * @param {string} url
+ * @param {string} chromePath
+ */
 async function lighthouseRun(url, chromePath) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless', '--no-sandbox', '--disable-gpu'],
   });
   try {
-    const { lhr } = await lighthouse(url, {
+    const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    const metric = (id) => lhr.audits[id].numericValue;
+    if (!result) {
+      throw new Error(`Lighthouse gave no result for ${url}`);
+    }
+    const { lhr } = result;
+    const metric = (/** @type {string} */ id) => lhr.audits[id].numericValue;
+    /** A category's score; a run that could not score one has failed. */
+    const score = (/** @type {string} */ id) => {
+      const value = lhr.categories[id].score;
+      if (value === null) {
+        throw new Error(`Lighthouse could not score ${id} for ${url}`);
+      }
+      return value;
+    };
+    /** @type {string[]} */
     const failing = [];
     for (const id of ['accessibility', 'best-practices']) {
       for (const ref of lhr.categories[id].auditRefs) {
@@ -320,9 +459,9 @@ async function lighthouseRun(url, chromePath) {
       }
     }
     return {
-      performance: lhr.categories.performance.score,
-      accessibility: lhr.categories.accessibility.score,
-      bestPractices: lhr.categories['best-practices'].score,
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
       metrics: {
         firstContentfulPaintMs: metric('first-contentful-paint'),
         largestContentfulPaintMs: metric('largest-contentful-paint'),
@@ -337,13 +476,15 @@ async function lighthouseRun(url, chromePath) {
   }
 }
 
-const ms = (value) => `${Math.round(value)} ms`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const spread = ({ median, min, max }) => `${ms(median)} (${Math.round(min)}–${Math.round(max)})`;
-const mark = (ok) => (ok ? 'met' : 'MISSED');
-const phaseLine = (phase) =>
-  ['shell', 'cards', 'controls', 'pictures'].map((name) => Math.round(phase[name])).join(' / ');
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const spread = (/** @type {Summary} */ { median, min, max }) =>
+  `${ms(median)} (${Math.round(min)}–${Math.round(max)})`;
+const mark = (/** @type {boolean | undefined} */ ok) => (ok ? 'met' : 'MISSED');
+const phaseLine = (/** @type {Record<keyof Milestones, number>} */ phase) =>
+  [phase.shell, phase.cards, phase.controls, phase.pictures].map(Math.round).join(' / ');
 
+/** @param {string[][]} rows a row of one cell is a heading */
 function printTable(rows) {
   const widths = [0, 1, 2].map((column) =>
     Math.max(...rows.map((row) => (row[column] ?? '').length)),
@@ -371,8 +512,9 @@ async function main() {
   const genin = readBank(browserDir, 'questions.json', 'questions');
   const bareDir = buildBare(options.bare, browserDir);
   const baselineDir = prepareBaseline(browserDir);
+  /** @type {import('node:http').Server[]} */
   const servers = [];
-  const serve = async (root) => {
+  const serve = async (/** @type {string} */ root) => {
     const server = await startServer({ port: 0, root, gzip: true });
     servers.push(server);
     return `http://127.0.0.1:${server.address().port}/`;
@@ -391,6 +533,12 @@ async function main() {
   });
 
   const chromiumVersion = browser.version();
+  /**
+   * @type {{
+   *   app: FetchedSample[], baseline: HomeSample[], bare: FetchedSample[],
+   *   trials: FetchedSample[][], genin: TapFigures[], jounin: TapFigures[], taps: TapFigures[][]
+   * }}
+   */
   const samples = {
     app: [],
     baseline: [],
@@ -400,6 +548,7 @@ async function main() {
     jounin: [],
     taps: [],
   };
+  /** @type {('baseline' | 'bare' | 'app' | number)[]} the trials by their index */
   const pages = ['baseline', 'bare', 'app', ...options.trials.map((_, index) => index)];
   try {
     for (let run = 1; run <= options.runs; run += 1) {
@@ -422,9 +571,10 @@ async function main() {
             await page.locator('.mode-card').first().tap();
             // The framework draws what the handler changed in its next redraw.
             await withTimeout(
-              page.waitForFunction(
-                () => document.querySelector('app-root')?.dataset.tapped === 'Genin Mode',
-              ),
+              page.waitForFunction(() => {
+                const root = document.querySelector('app-root');
+                return root instanceof window.HTMLElement && root.dataset.tapped === 'Genin Mode';
+              }),
               'the bare Angular build answering a tap',
             );
             samples.bare.push({
@@ -463,6 +613,11 @@ async function main() {
       } finally {
         await context.close();
       }
+      /**
+       * @template {string} K
+       * @param {Record<K, number>[]} list
+       * @param {K} figure
+       */
       const last = (list, figure) => Math.round(list[list.length - 1][figure]);
       console.log(
         `start ${last(samples.app, 'time')} ms (static ${last(samples.baseline, 'time')} ms, ` +
@@ -494,26 +649,34 @@ async function main() {
   }
   rmSync(baselineDir, { recursive: true, force: true });
 
+  /**
+   * @template {string} K
+   * @param {Record<K, number>[]} list
+   * @param {K} figure
+   */
   const of = (list, figure) => summarise(list.map((sample) => sample[figure]));
+  const startApp = of(samples.app, 'time');
+  const startBaseline = of(samples.baseline, 'time');
+  const startBare = of(samples.bare, 'time');
+  const times = (/** @type {HomeSample[]} */ list) => list.map((sample) => sample.time);
   const start = {
-    app: of(samples.app, 'time'),
-    baseline: of(samples.baseline, 'time'),
-    bare: of(samples.bare, 'time'),
+    app: startApp,
+    baseline: startBaseline,
+    bare: startBare,
     phases: {
       app: phases(samples.app),
       baseline: phases(samples.baseline),
       bare: phases(samples.bare),
     },
-  };
-  const times = (list) => list.map((sample) => sample.time);
-  start.ratio = start.app.median / start.baseline.median;
-  start.bareRatio = start.app.median / start.bare.median;
-  start.bareToStatic = start.bare.median / start.baseline.median;
-  // The same ratios taken run by run, where the machine's load weighs on both pages alike.
-  start.paired = {
-    static: pairedRatio(times(samples.app), times(samples.baseline)),
-    bare: pairedRatio(times(samples.app), times(samples.bare)),
-    bareToStatic: pairedRatio(times(samples.bare), times(samples.baseline)),
+    ratio: startApp.median / startBaseline.median,
+    bareRatio: startApp.median / startBare.median,
+    bareToStatic: startBare.median / startBaseline.median,
+    // The same ratios taken run by run, where the machine's load weighs on both pages alike.
+    paired: {
+      static: pairedRatio(times(samples.app), times(samples.baseline)),
+      bare: pairedRatio(times(samples.app), times(samples.bare)),
+      bareToStatic: pairedRatio(times(samples.bare), times(samples.baseline)),
+    },
   };
   const trials = options.trials.map((trial, index) => {
     const time = of(samples.trials[index], 'time');
@@ -529,16 +692,18 @@ async function main() {
       fetched: summariseFetches(samples.trials[index].map((sample) => sample.fetched)),
     };
   });
+  const entryGenin = of(samples.genin, 'duration');
+  const entryJounin = of(samples.jounin, 'duration');
   const entry = {
-    genin: of(samples.genin, 'duration'),
-    jounin: of(samples.jounin, 'duration'),
+    genin: entryGenin,
+    jounin: entryJounin,
     inputDelay: {
       genin: of(samples.genin, 'inputDelay'),
       jounin: of(samples.jounin, 'inputDelay'),
     },
     fetchedJs: { genin: of(samples.genin, 'js'), jounin: of(samples.jounin, 'js') },
+    ratio: entryJounin.median / entryGenin.median,
   };
-  entry.ratio = entry.jounin.median / entry.genin.median;
   const allTaps = samples.taps.flat();
   const nextQuestion = {
     taps: allTaps.length,
@@ -582,6 +747,14 @@ async function main() {
       }
     : null;
 
+  /**
+   * Whether each target is met; Lighthouse's only when it ran.
+   * @type {{
+   *   startRatio: boolean, bareRatio: boolean, jsBeforeHome: boolean, entryRatio: boolean,
+   *   nextQuestionP95: boolean, lighthousePerformance?: boolean,
+   *   lighthouseAccessibility?: boolean, lighthouseBestPractices?: boolean
+   * }}
+   */
   const targets = {
     startRatio: start.ratio <= TARGETS.startRatio,
     bareRatio: start.bareRatio <= TARGETS.bareRatio,

@@ -43,24 +43,20 @@ function liveRegion(page: Page): Locator {
   return page.locator('[aria-live="polite"]');
 }
 
-/** The control that has the focus, as seen from the page (a toolkit control by its host). */
-function focusedHost(page: Page): Promise<{ tag: string; label: string; ring: string } | null> {
+/** The control that has the focus, and the ring it shows for keyboard focus. */
+function focusedControl(page: Page): Promise<{ tag: string; label: string; ring: string } | null> {
   return page.evaluate(() => {
-    const host = document.activeElement as HTMLElement | null;
-    if (!host || host === document.body) {
+    const control = document.activeElement;
+    if (!control || control === document.body) {
       return null;
     }
-    const native = host.shadowRoot?.activeElement ?? host;
-    const style = getComputedStyle(host);
+    const style = getComputedStyle(control);
     return {
-      tag: host.tagName.toLowerCase(),
-      label: (native.getAttribute('aria-label') ?? host.textContent ?? '').trim(),
-      // Ionic marks its controls' keyboard focus with a class; plain buttons use the
-      // browser's own keyboard focus state.
-      ring:
-        host.classList.contains('ion-focused') || host.matches(':focus-visible')
-          ? `${style.outlineStyle} ${style.outlineWidth}`
-          : 'none',
+      tag: control.tagName.toLowerCase(),
+      label: (control.getAttribute('aria-label') ?? control.textContent ?? '').trim(),
+      ring: control.matches(':focus-visible')
+        ? `${style.outlineStyle} ${style.outlineWidth}`
+        : 'none',
     };
   });
 }
@@ -77,7 +73,7 @@ function focusIsOnShownSlide(page: Page): Promise<boolean> {
 /** Presses Tab until the focus reaches the shown slide's answer with this text. */
 async function tabToAnswer(page: Page, text: string): Promise<void> {
   for (let presses = 0; presses < 10; presses++) {
-    const focused = await focusedHost(page);
+    const focused = await focusedControl(page);
     // The label is read trimmed; a bank answer may carry a stray blank.
     if (focused?.label === text.trim() && (await focusIsOnShownSlide(page))) {
       return;
@@ -203,20 +199,20 @@ test.describe('keyboard and screen readers', () => {
 
     // From the top of the page: the header's two buttons, then the shown question's answers.
     await page.keyboard.press('Tab');
-    expect(await focusedHost(page)).toEqual({
+    expect(await focusedControl(page)).toEqual({
       tag: 'button',
       label: 'Back',
       ring: VISIBLE_RING,
     });
     await page.keyboard.press('Tab');
-    expect(await focusedHost(page)).toEqual({
+    expect(await focusedControl(page)).toEqual({
       tag: 'button',
       label: 'Settings',
       ring: VISIBLE_RING,
     });
     await page.keyboard.press('Tab');
     expect(await focusIsOnShownSlide(page)).toBe(true);
-    expect((await focusedHost(page))?.ring).toBe(VISIBLE_RING);
+    expect((await focusedControl(page))?.ring).toBe(VISIBLE_RING);
 
     for (const [score, key] of [
       [1, 'Enter'],
@@ -230,7 +226,7 @@ test.describe('keyboard and screen readers', () => {
       // The focus moves on with the game to the next question's first answer.
       await quiz.waitForQuestion();
       await expect.poll(() => focusIsOnShownSlide(page)).toBe(true);
-      expect((await focusedHost(page))?.ring).toBe(VISIBLE_RING);
+      expect((await focusedControl(page))?.ring).toBe(VISIBLE_RING);
     }
 
     const { wrong } = await rightAndWrongTexts(quiz);
@@ -239,7 +235,7 @@ test.describe('keyboard and screen readers', () => {
     await expect(quiz.bestScore).toHaveText('HIGH: 2');
     await expect(liveRegion(page)).toHaveText('Game over. Score 2. Best 2');
     await expect
-      .poll(() => focusedHost(page))
+      .poll(() => focusedControl(page))
       .toEqual({ tag: 'button', label: 'Restart', ring: VISIBLE_RING });
 
     await page.keyboard.press('Enter');
@@ -268,7 +264,7 @@ test.describe('keyboard and screen readers', () => {
     await expect(quiz.overlay).toBeVisible();
     await expect(liveRegion(page)).toHaveText('Chunin Mode Unlocked!');
     await expect
-      .poll(() => focusedHost(page))
+      .poll(() => focusedControl(page))
       .toEqual({ tag: 'button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
 
     // Behind the overlay: nothing in the accessibility tree, nothing to Tab to.
@@ -279,9 +275,9 @@ test.describe('keyboard and screen readers', () => {
     }
     // Back from proceed lands in the header; forward again skips the dimmed content.
     await page.keyboard.press('Shift+Tab');
-    expect((await focusedHost(page))?.label).toBe('Settings');
+    expect((await focusedControl(page))?.label).toBe('Settings');
     await page.keyboard.press('Tab');
-    expect((await focusedHost(page))?.label).toBe('Proceed to Chunin');
+    expect((await focusedControl(page))?.label).toBe('Proceed to Chunin');
     await page.keyboard.press('Tab');
     expect(
       await page.evaluate(() => document.activeElement?.closest('.swiper') ?? null),

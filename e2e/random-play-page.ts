@@ -85,10 +85,9 @@ export function instrumentPage(): void {
   (window as unknown as { __taps: TapTarget[] }).__taps = taps;
 
   const text = (element: Element | null | undefined) => element?.textContent ?? '';
-  // The screens draw their icons themselves; the settings panel uses Ionic's icon element.
+  // The screens draw their icons themselves, named by the icon they show.
   const iconOf = (element: Element) =>
-    element.querySelector('svg[data-icon]')?.getAttribute('data-icon') ??
-    element.querySelector('ion-icon')?.getAttribute('name');
+    element.querySelector('svg[data-icon]')?.getAttribute('data-icon');
 
   window.addEventListener(
     'click',
@@ -202,11 +201,7 @@ export async function settleAndRead(args: {
     if (screen && name === 'app-home') {
       home = {
         cards: [...screen.querySelectorAll('.mode-card')].map((card) => ({
-          // Ionic moves a card's label onto the button inside it.
-          label:
-            card.getAttribute('aria-label') ??
-            card.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ??
-            '',
+          label: card.getAttribute('aria-label') ?? '',
           ...(centre(card) ?? { x: -1, y: -1 }),
         })),
         settings: centre(iconButton(screen, 'settings')),
@@ -297,7 +292,7 @@ export async function settleAndRead(args: {
           quiz.shown === expected.shown &&
           (quiz.restart !== null) === expected.restart &&
           (quiz.overlay !== null) === expected.overlay &&
-          // Ionic redraws a button's disabled state a frame after the app's redraw.
+          // The answers are out of reach exactly while the game is over.
           quiz.answers.every((answer) => answer.disabled === expected.restart)))
     );
   };

@@ -3,26 +3,38 @@
 // mask; the ground fills the whole square.
 import { linear, n, radial, spark, svg } from './svg-drawing.mjs';
 
+/** @typedef {import('./svg-drawing.mjs').Stop} Stop */
+
+/** @type {Stop[]} */
 const EMBER_GROUND = [
   [0, '#e0612c'],
   [0.55, '#8a2c48'],
   [1, '#2a1d48'],
 ];
+/** @type {Stop[]} */
 const NIGHT_GROUND = [
   [0, '#5a2a4a'],
   [0.6, '#2a1d48'],
   [1, '#14101f'],
 ];
+/** @type {Stop[]} */
 const CREAM = [
   [0, '#fff8ea'],
   [1, '#ffd9a6'],
 ];
+/** @type {Stop[]} */
 const EMBER = [
   [0, '#e0612c'],
   [1, '#8a2c48'],
 ];
 
-/** The ring and spark alone, centred at (cx, cy), `size` being the square they are drawn for. */
+/**
+ * The ring and spark alone, centred at (cx, cy), `size` being the square they are drawn for.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} size
+ * @param {string} fill an SVG paint
+ */
 export function emblemMarks(cx, cy, size, fill) {
   return (
     `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(size * 0.27)}" fill="none" stroke="${fill}" stroke-width="${n(size * 0.045)}"/>` +
@@ -46,7 +58,10 @@ export function appIcon(S, { rounded = false, round = false, night = false } = {
   return svg(S, S, defs, ground + emblemMarks(c, c, S, 'url(#cream)'));
 }
 
-/** The icon's ground alone: the back layer of Android's adaptive icon. */
+/**
+ * The icon's ground alone: the back layer of Android's adaptive icon.
+ * @param {number} S side in pixels
+ */
 export function iconGround(S) {
   return svg(
     S,
@@ -59,6 +74,8 @@ export function iconGround(S) {
 /**
  * The emblem on a clear ground: the front layer of Android's adaptive icon (`fill` cream), its
  * monochrome layer (`fill` white, tinted by the system) or iOS's tinted icon.
+ * @param {number} S side in pixels
+ * @param {string} [fill]
  */
 export function iconMarks(S, fill = 'url(#cream)') {
   return svg(S, S, linear('cream', CREAM), emblemMarks(S / 2, S / 2, S, fill));
@@ -67,6 +84,9 @@ export function iconMarks(S, fill = 'url(#cream)') {
 /**
  * A launch picture of `width` × `height`: the emblem, a fifth of the shorter side, on a flat ground,
  * ember on cream by day and cream on twilight by night.
+ * @param {number} width
+ * @param {number} height
+ * @param {{ night?: boolean }} [options]
  */
 export function launchPicture(width, height, { night = false } = {}) {
   const size = Math.min(width, height) * 0.36;

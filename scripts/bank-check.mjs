@@ -32,9 +32,35 @@ const GROUP_REFERENCE =
 const MACRON_VOWELS = 'ĀāĒēĪīŌōŪū';
 
 /**
+ * What one bank must hold (see SHIPPED_BANKS).
+ * @typedef {object} BankShape
+ * @property {string} bank
+ * @property {string} file
+ * @property {string} rootKey
+ * @property {number} records
+ * @property {number} pictureFronts
+ * @property {Partial<Record<BackKind, number>>} backs
+ * @property {{ kind: BlankKind, correct: boolean }[]} strayBlanks
+ * @property {boolean} macrons
+ */
+
+/**
+ * @typedef {object} BanksShape
+ * @property {BankShape[]} banks
+ * @property {string} sharedBack
+ * @property {{ total: number, correct: number }} groupAnswers
+ * @property {boolean} doubleQuotes
+ */
+
+/** @typedef {keyof typeof BACK_KINDS} BackKind */
+/** @typedef {keyof typeof BLANK_KINDS} BlankKind */
+/** @typedef {(where: string, property: string, detail: string) => void} Fail */
+
+/**
  * What the shipped banks hold. `backs` counts the records by how `flashCardBack` relates to the
  * record's correct answer; `strayBlanks` lists the answers allowed a leading, trailing or doubled
  * blank; `groupAnswers` counts group-referring answers across the three banks.
+ * @type {BanksShape}
  */
 export const SHIPPED_BANKS = {
   banks: [
@@ -90,23 +116,33 @@ const BLANK_KINDS = {
   double: 'holds two blanks in a row',
 };
 
+/**
+ * @param {unknown} value
+ * @returns {value is Record<string, unknown>}
+ */
 const isPlainObject = (value) =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const describe = (value) =>
+const describe = (/** @type {unknown} */ value) =>
   value === null
     ? 'null'
     : Array.isArray(value)
       ? 'an array'
       : `${typeof value} ${JSON.stringify(value)}`;
 
-const normalise = (text) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+const normalise = (/** @type {string} */ text) => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
-const codePoints = (text) => [...text].length;
+const codePoints = (/** @type {string} */ text) => [...text].length;
 
+/**
+ * @param {number} n
+ * @param {string} noun
+ */
 const plural = (n, noun) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
+/** @param {string} text */
 function blankKinds(text) {
+  /** @type {BlankKind[]} */
   const kinds = [];
   if (text.startsWith(' ')) kinds.push('leading');
   if (text.endsWith(' ')) kinds.push('trailing');
@@ -114,12 +150,17 @@ function blankKinds(text) {
   return kinds;
 }
 
-/** Faults of a question or answer text other than stray blanks. */
+/**
+ * Faults of a question or answer text other than stray blanks.
+ * @param {string} text
+ */
 function textFaults(text) {
+  /** @type {string[]} */
   const faults = [];
   if (/[^\S ]/.test(text)) faults.push('holds a tab, line break or other blank than a space');
   for (const char of new Set(text)) {
-    const code = char.codePointAt(0);
+    // A character of a string always has a code point.
+    const code = /** @type {number} */ (char.codePointAt(0));
     if ((code < 0x20 || code > 0x7e) && !MACRON_VOWELS.includes(char) && !/\s/.test(char)) {
       const hex = code.toString(16).toUpperCase().padStart(4, '0');
       faults.push(
@@ -139,12 +180,21 @@ function textFaults(text) {
  * Checks the decoded contents of the three bank files. `contents` maps each bank's name
  * ("genin", "chunin", "jounin") to the parsed JSON value of its file. Returns one message per
  * failure, an empty list when every check passes.
+ * @param {Record<string, unknown>} contents
+ * @param {BanksShape} [expected]
+ * @returns {string[]}
  */
 export function checkBanks(contents, expected = SHIPPED_BANKS) {
+  /** @type {string[]} */
   const failures = [];
-  const fail = (where, property, detail) => failures.push(`${where}: ${property}: ${detail}`);
+  /** @type {Fail} */
+  const fail = (where, property, detail) => {
+    failures.push(`${where}: ${property}: ${detail}`);
+  };
   const allBanks = `${expected.banks.map((shape) => shape.file).join(', ')} (all banks)`;
+  /** @type {Map<string, string>} */
   const questionsSeen = new Map();
+  /** @type {{ where: string, property: string, correct: boolean }[]} */
   const groupAnswers = [];
   let doubleQuoteSeen = false;
 
@@ -156,9 +206,13 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
       fail(bankWhere, 'records', `expected ${shape.records} questions, found ${list.length}`);
     }
 
+    /** @type {string[]} */
     const pictures = [];
+    /** @type {Record<BackKind, string[]>} */
     const backs = { answer: [], otherCase: [], withoutTrailingBlank: [], shared: [] };
+    /** @type {{ where: string, property: string, kind: BlankKind, correct: unknown }[]} */
     const strayBlanks = [];
+    /** @type {Set<number>} */
     const places = new Set();
     let macronSeen = false;
 
@@ -172,7 +226,7 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
         fail(where, 'record', `expected a question object, found ${describe(record)}`);
         return;
       }
-      const noteText = (text) => {
+      const noteText = (/** @type {string} */ text) => {
         if (text.includes('"')) doubleQuoteSeen = true;
         if ([...text].some((char) => MACRON_VOWELS.includes(char))) macronSeen = true;
       };
@@ -242,8 +296,11 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
       if (answers.length !== ANSWERS_PER_QUESTION) {
         fail(where, 'answers', `expected ${ANSWERS_PER_QUESTION} answers, found ${answers.length}`);
       }
+      /** @type {Map<string, number>} */
       const textsSeen = new Map();
+      /** @type {number[]} */
       const correctPlaces = [];
+      /** @type {number[]} */
       const groupsHere = [];
       answers.forEach((option, place) => {
         const property = `answers[${place}]`;
@@ -336,6 +393,7 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
       const correctText = answers[correctPlaces[0]].answer;
       const back = record.flashCardBack;
       if (typeof back !== 'string' || typeof correctText !== 'string') return;
+      /** @type {BackKind | undefined} */
       let kind;
       if (back === correctText) kind = 'answer';
       else if (back.toLowerCase() === correctText.toLowerCase()) kind = 'otherCase';
@@ -361,7 +419,7 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
       "a character's picture",
       fail,
     );
-    for (const [kind, found] of Object.entries(backs)) {
+    for (const [kind, found] of /** @type {[BackKind, string[]][]} */ (Object.entries(backs))) {
       countFailures(
         found,
         shape.backs[kind] ?? 0,
@@ -424,7 +482,15 @@ export function checkBanks(contents, expected = SHIPPED_BANKS) {
   return failures;
 }
 
-/** Fails each record of `found` when there are too many of them, or the bank when too few. */
+/**
+ * Fails each record of `found` when there are too many of them, or the bank when too few.
+ * @param {string[]} found where each record is
+ * @param {number} wanted
+ * @param {string} bankWhere
+ * @param {string} property
+ * @param {string} what
+ * @param {Fail} fail
+ */
 function countFailures(found, wanted, bankWhere, property, what, fail) {
   if (found.length > wanted) {
     for (const where of found) {
@@ -443,7 +509,13 @@ function countFailures(found, wanted, bankWhere, property, what, fail) {
   }
 }
 
-/** Matches the answers' stray blanks against those the bank keeps, one for one. */
+/**
+ * Matches the answers' stray blanks against those the bank keeps, one for one.
+ * @param {{ where: string, property: string, kind: BlankKind, correct: unknown }[]} found
+ * @param {BankShape['strayBlanks']} allowed
+ * @param {string} bankWhere
+ * @param {Fail} fail
+ */
 function strayBlankFailures(found, allowed, bankWhere, fail) {
   const unused = [...allowed];
   for (const blank of found) {
@@ -469,7 +541,13 @@ function strayBlankFailures(found, allowed, bankWhere, fail) {
   }
 }
 
-/** The bank's list of questions, or undefined after reporting why there is none. */
+/**
+ * The bank's list of questions, or undefined after reporting why there is none.
+ * @param {unknown} root
+ * @param {BankShape} shape
+ * @param {Fail} fail
+ * @returns {unknown[] | undefined}
+ */
 function rootList(root, shape, fail) {
   const where = `${shape.file} (whole file)`;
   if (root === undefined) {
@@ -493,24 +571,29 @@ function rootList(root, shape, fail) {
     );
   }
   if (!(shape.rootKey in root)) return undefined;
-  if (!Array.isArray(root[shape.rootKey])) {
-    fail(
-      where,
-      shape.rootKey,
-      `expected an array of questions, found ${describe(root[shape.rootKey])}`,
-    );
+  const list = root[shape.rootKey];
+  if (!Array.isArray(list)) {
+    fail(where, shape.rootKey, `expected an array of questions, found ${describe(list)}`);
     return undefined;
   }
-  return root[shape.rootKey];
+  return list;
 }
 
 /**
  * Decodes the bytes of one bank file: UTF-8 without a byte-order mark, JSON, laid out with two
  * spaces per level of nesting and a final line break. Returns the parsed value (undefined when
  * it does not decode) and the failures found.
+ * @param {string} file
+ * @param {Uint8Array} bytes
+ * @returns {{ contents: unknown, failures: string[] }}
  */
 export function decodeBankFile(file, bytes) {
+  /** @type {string[]} */
   const failures = [];
+  /**
+   * @param {string} property
+   * @param {string} detail
+   */
   const fail = (property, detail) => failures.push(`${file} (whole file): ${property}: ${detail}`);
   let data = bytes;
   if (data[0] === 0xef && data[1] === 0xbb && data[2] === 0xbf) {
@@ -536,7 +619,10 @@ export function decodeBankFile(file, bytes) {
   return { contents, failures };
 }
 
-/** The first departure from two-space indentation, for JSON text that decodes. */
+/**
+ * The first departure from two-space indentation, for JSON text that decodes.
+ * @param {string} text
+ */
 function layoutFault(text) {
   if (!text.endsWith('\n')) return 'the file does not end with a line break';
   const lines = text.slice(0, -1).split('\n');

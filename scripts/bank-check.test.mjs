@@ -10,6 +10,11 @@ import { QUESTION_MARK_FRONT, SHIPPED_BANKS, checkBanks, decodeBankFile } from '
 const DATA = fileURLToPath(new URL('../public/assets/data/', import.meta.url));
 const CLI = fileURLToPath(new URL('./check-banks.mjs', import.meta.url));
 
+/**
+ * @template T
+ * @param {T} value
+ * @returns {T}
+ */
 const clone = (value) => JSON.parse(JSON.stringify(value));
 
 /**
@@ -113,6 +118,16 @@ const FIXTURE = {
   },
 };
 
+/** @typedef {typeof FIXTURE} Fixture */
+
+/**
+ * The same object, open to writes of any shape: the cases below write what a bank must not hold.
+ * @param {object} value
+ */
+const loose = (value) => /** @type {Record<string, unknown>} */ (value);
+/** @typedef {ReturnType<typeof question>} Question */
+
+/** @type {Record<string, Partial<import('./bank-check.mjs').BankShape>>} */
 const FIXTURE_COUNTS = {
   // The genin group answer "None of these" is correct, so its back repeats it like any other.
   genin: {
@@ -132,20 +147,37 @@ const FIXTURE_EXPECTED = {
 };
 
 const SHAPES = Object.fromEntries(SHIPPED_BANKS.banks.map((shape) => [shape.bank, shape]));
-const records = (banks, bank) => banks[bank][SHAPES[bank].rootKey];
+/**
+ * The list of questions of one bank of the fixture.
+ * @param {Fixture} banks
+ * @param {string} bank
+ * @returns {Question[]}
+ */
+const records = (banks, bank) =>
+  /** @type {Record<string, Record<string, Question[]>>} */ (banks)[bank][SHAPES[bank].rootKey];
 
-/** The location a failure about `record` of `bank` must start with. */
+/**
+ * The location a failure about `record` of `bank` must start with.
+ * @param {Fixture} banks
+ * @param {string} bank
+ * @param {number | 'bank' | 'file' | undefined} record
+ */
 function locationOf(banks, bank, record) {
   const { file, rootKey } = SHAPES[bank];
   if (record === 'bank') return `${file} (whole bank)`;
   if (record === 'file') return `${file} (whole file)`;
-  const entry = banks[bank][rootKey][record];
+  const entry = record === undefined ? undefined : records(banks, bank)[record];
   const text = entry?.questionText;
   return `${file} ${rootKey}[${record}]${typeof text === 'string' ? ` (${JSON.stringify(text)})` : ''}`;
 }
 
 const ALL_BANKS = 'questions.json, chunin.json, jounin.json (all banks)';
 
+/**
+ * @param {string[]} failures
+ * @param {string} location
+ * @param {string} property
+ */
 function assertFailure(failures, location, property) {
   const found = failures.some(
     (failure) => failure.startsWith(`${location}: `) && failure.includes(`: ${property}: `),
@@ -163,6 +195,12 @@ describe('checkBanks on a small fixture', () => {
 
   // Each case breaks one property of a copy of the fixture; the failure must name the file, the
   // record (or the whole bank or all banks when no single record is at fault) and the property.
+  /**
+   * @type {{
+   *   name: string, bank: string, record?: number | 'bank' | 'file', property: string,
+   *   breakIt: (banks: typeof FIXTURE) => void
+   * }[]}
+   */
   const cases = [
     {
       name: 'a wrong root key',
@@ -170,7 +208,7 @@ describe('checkBanks on a small fixture', () => {
       record: 'file',
       property: 'root',
       breakIt: (banks) => {
-        banks.genin = { question: banks.genin.questions };
+        loose(banks).genin = { question: banks.genin.questions };
       },
     },
     {
@@ -179,7 +217,7 @@ describe('checkBanks on a small fixture', () => {
       record: 'file',
       property: 'root',
       breakIt: (banks) => {
-        banks.chunin.version = 2;
+        loose(banks.chunin).version = 2;
       },
     },
     {
@@ -188,7 +226,7 @@ describe('checkBanks on a small fixture', () => {
       record: 'file',
       property: 'questionsj',
       breakIt: (banks) => {
-        banks.jounin.questionsj = {};
+        loose(banks.jounin).questionsj = {};
       },
     },
     {
@@ -204,7 +242,7 @@ describe('checkBanks on a small fixture', () => {
       record: 2,
       property: 'record',
       breakIt: (banks) => {
-        records(banks, 'jounin')[2] = 'How many bells hang in the Bell Tower?';
+        loose(records(banks, 'jounin'))[2] = 'How many bells hang in the Bell Tower?';
       },
     },
     {
@@ -222,7 +260,7 @@ describe('checkBanks on a small fixture', () => {
       bank: 'chunin',
       record: 0,
       property: 'members',
-      breakIt: (banks) => delete records(banks, 'chunin')[0].flashCardFlipped,
+      breakIt: (banks) => delete loose(records(banks, 'chunin')[0]).flashCardFlipped,
     },
     {
       name: 'a flipped card',
@@ -311,7 +349,7 @@ describe('checkBanks on a small fixture', () => {
       record: 3,
       property: 'flashCardBack',
       breakIt: (banks) => {
-        records(banks, 'chunin')[3].flashCardBack = null;
+        loose(records(banks, 'chunin')[3]).flashCardBack = null;
       },
     },
     {
@@ -445,7 +483,7 @@ describe('checkBanks on a small fixture', () => {
       record: 2,
       property: 'answers[1].answer',
       breakIt: (banks) => {
-        records(banks, 'jounin')[2].answers[1].answer = 9;
+        loose(records(banks, 'jounin')[2].answers[1]).answer = 9;
       },
     },
     {
@@ -490,7 +528,7 @@ describe('checkBanks on a small fixture', () => {
       record: 1,
       property: 'answers[3].correct',
       breakIt: (banks) => {
-        records(banks, 'chunin')[1].answers[3].correct = 'false';
+        loose(records(banks, 'chunin')[1].answers[3]).correct = 'false';
       },
     },
     {
@@ -629,7 +667,7 @@ describe('checkBanks on a small fixture', () => {
 
   test('a missing bank is reported by its file and spoils no other bank', () => {
     const banks = clone(FIXTURE);
-    delete banks.chunin;
+    delete loose(banks).chunin;
     const failures = checkBanks(banks, FIXTURE_EXPECTED);
     assertFailure(failures, 'chunin.json (whole file)', 'root');
     const others = failures.filter(
@@ -641,7 +679,7 @@ describe('checkBanks on a small fixture', () => {
 
 describe('decodeBankFile', () => {
   const valid = `${JSON.stringify(FIXTURE.genin, null, 2)}\n`;
-  const bytes = (text) => Buffer.from(text, 'utf8');
+  const bytes = (/** @type {string} */ text) => Buffer.from(text, 'utf8');
 
   test('decodes a file laid out with two spaces', () => {
     assert.deepEqual(decodeBankFile('questions.json', bytes(valid)), {
@@ -689,7 +727,9 @@ describe('decodeBankFile', () => {
 
 describe('the shipped banks', () => {
   test('pass every check', () => {
+    /** @type {Record<string, unknown>} */
     const contents = {};
+    /** @type {string[]} */
     const failures = [];
     for (const { bank, file } of SHIPPED_BANKS.banks) {
       const decoded = decodeBankFile(file, readFileSync(join(DATA, file)));
@@ -702,7 +742,8 @@ describe('the shipped banks', () => {
 });
 
 describe('check-banks command', () => {
-  const run = (...args) => spawnSync(process.execPath, [CLI, ...args], { encoding: 'utf8' });
+  const run = (/** @type {string[]} */ ...args) =>
+    spawnSync(process.execPath, [CLI, ...args], { encoding: 'utf8' });
 
   test('prints one line and exits 0 on the shipped banks', () => {
     const result = run();
@@ -729,7 +770,7 @@ describe('check-banks command', () => {
       const result = run(folder);
       assert.equal(result.status, 1);
       const lines = result.stderr.split('\n');
-      const q = (index) =>
+      const q = (/** @type {number} */ index) =>
         `chunin.json questionsc[${index}] (${JSON.stringify(chunin.questionsc[index].questionText)})`;
       assert.ok(
         lines.includes(`${q(5)}: flashCardFlipped: expected false, found boolean true`),

@@ -16,7 +16,11 @@ const cliSource = join(root, 'scripts', 'capacitor-cli');
 const MINIMUM_MAJOR = 22;
 const NODE_RANGE = '22';
 
-/** The registry package that carries Node's binary for an OS and CPU, and the binary's path in it. */
+/**
+ * The registry package that carries Node's binary for an OS and CPU, and the binary's path in it.
+ * @param {string} platform as process.platform names it
+ * @param {string} arch as process.arch names it
+ */
 export function nodePackageFor(platform, arch) {
   const os = platform === 'win32' ? 'win' : platform;
   const name = `node-${os}-${arch}`;
@@ -24,11 +28,20 @@ export function nodePackageFor(platform, arch) {
   return { name, binary };
 }
 
-/** Whether a Node version text (process.versions.node, `node --version`) is new enough. */
+/**
+ * Whether a Node version text (process.versions.node, `node --version`) is new enough.
+ * @param {string} version
+ */
 export function isNewEnough(version) {
   return Number(version.replace(/^v/, '').split('.')[0]) >= MINIMUM_MAJOR;
 }
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ * @returns {number} the exit code
+ */
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', ...options });
   if (result.error) {
@@ -37,6 +50,10 @@ function run(command, args, options = {}) {
   return result.status ?? 1;
 }
 
+/**
+ * @param {string[]} args
+ * @param {import('node:child_process').SpawnSyncOptions} [options]
+ */
 function npm(args, options) {
   const status = run(process.platform === 'win32' ? 'npm.cmd' : 'npm', args, options);
   if (status !== 0) {
@@ -71,7 +88,10 @@ function node22() {
   return path;
 }
 
-/** The command line's entry point, installed from our lock file with the given Node. */
+/**
+ * The command line's entry point, installed from our lock file with the given Node.
+ * @param {string} node the Node binary's path
+ */
 function cli(node) {
   const prefix = join(cache, 'cli');
   const lock = join(cliSource, 'package-lock.json');
@@ -97,6 +117,7 @@ function cli(node) {
   return entry;
 }
 
+/** @param {string[]} args */
 function main(args) {
   const node = node22();
   const entry = cli(node);

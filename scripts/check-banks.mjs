@@ -8,7 +8,9 @@ import { SHIPPED_BANKS, checkBanks, decodeBankFile } from './bank-check.mjs';
 
 const folder = process.argv[2] ?? fileURLToPath(new URL('../public/assets/data/', import.meta.url));
 
+/** @type {string[]} */
 const failures = [];
+/** @type {Record<string, unknown>} */
 const contents = {};
 for (const { bank, file } of SHIPPED_BANKS.banks) {
   let bytes;
@@ -31,7 +33,9 @@ if (failures.length > 0) {
   console.error(`${failures.length} failure(s) in the question banks in ${folder}`);
   process.exit(1);
 }
+// Every check has passed, so each bank holds its list of questions.
+const lists = /** @type {Record<string, Record<string, unknown[]>>} */ (contents);
 const counts = SHIPPED_BANKS.banks.map(
-  ({ bank, file, rootKey }) => `${file} ${contents[bank][rootKey].length}`,
+  ({ bank, file, rootKey }) => `${file} ${lists[bank][rootKey].length}`,
 );
 console.log(`Question banks OK: ${counts.join(', ')} questions, every check passed.`);

@@ -33,7 +33,14 @@ const SPLASH_PORTRAIT = {
 
 /** Every picture to draw: where it goes, its size and its drawing. */
 export function pictures() {
+  /** @type {{ path: string, width: number, height: number, draw: () => string }[]} */
   const list = [];
+  /**
+   * @param {string} path
+   * @param {number} width
+   * @param {number} height
+   * @param {() => string} draw the picture's markup
+   */
   const add = (path, width, height, draw) => list.push({ path, width, height, draw });
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const dir = `${androidRes}/mipmap-${density}`;
@@ -81,6 +88,10 @@ export function pictures() {
   return list;
 }
 
+/**
+ * @param {boolean} night
+ * @param {number} scale
+ */
 function splashName(night, scale) {
   return `splash${night ? '-night' : ''}@${scale}x.png`;
 }
@@ -90,7 +101,7 @@ const TINTED = [{ appearance: 'luminosity', value: 'tinted' }];
 
 /** The text files beside the pictures: asset catalogues, adaptive icons, launch colours. */
 export function textFiles() {
-  const json = (value) => `${JSON.stringify(value, null, 2)}\n`;
+  const json = (/** @type {unknown} */ value) => `${JSON.stringify(value, null, 2)}\n`;
   const adaptiveIcon =
     '<?xml version="1.0" encoding="utf-8"?>\n' +
     '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">\n' +
@@ -98,11 +109,15 @@ export function textFiles() {
     '    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>\n' +
     '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' +
     '</adaptive-icon>\n';
-  const launchColour = (colour) =>
+  const launchColour = (/** @type {string} */ colour) =>
     '<?xml version="1.0" encoding="utf-8"?>\n' +
     '<resources>\n' +
     `    <color name="launch_background">${colour}</color>\n` +
     '</resources>\n';
+  /**
+   * @param {string} filename
+   * @param {{ appearance: string, value: string }[]} [appearances]
+   */
   const icon = (filename, appearances) => ({
     filename,
     idiom: 'universal',

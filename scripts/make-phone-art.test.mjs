@@ -8,7 +8,10 @@ import { pictures, textFiles } from './make-phone-art.mjs';
 
 const root = join(import.meta.dirname, '..');
 
-/** A PNG's width, height and colour type (2: RGB, 6: RGB with alpha), from its header. */
+/**
+ * A PNG's width, height and colour type (2: RGB, 6: RGB with alpha), from its header.
+ * @param {string} path
+ */
 function pngHeader(path) {
   const bytes = readFileSync(join(root, path));
   assert.equal(bytes.toString('latin1', 1, 4), 'PNG', `${path} is not a PNG`);

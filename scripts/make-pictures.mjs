@@ -19,8 +19,17 @@ const SIZE_BUDGET = 600 * 1024;
 // ---------------------------------------------------------------------------
 // Small drawing helpers
 
-/** A straight-sided star polygon. */
+/**
+ * A straight-sided star polygon.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} points
+ * @param {number} outer
+ * @param {number} inner
+ * @param {number} [rotate] degrees
+ */
 function star(cx, cy, points, outer, inner, rotate = -90) {
+  /** @type {string[]} */
   const corners = [];
   for (let i = 0; i < points * 2; i++) {
     corners.push(polar(cx, cy, i % 2 ? inner : outer, rotate + (180 / points) * i).join(' '));
@@ -28,7 +37,16 @@ function star(cx, cy, points, outer, inner, rotate = -90) {
   return `M${corners.join('L')}Z`;
 }
 
-/** Thin wedges radiating from a centre. */
+/**
+ * Thin wedges radiating from a centre.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} count
+ * @param {number} inner
+ * @param {number} outer
+ * @param {number} halfWidth degrees
+ * @param {number} [rotate] degrees
+ */
 function rays(cx, cy, count, inner, outer, halfWidth, rotate = -90) {
   let d = '';
   for (let i = 0; i < count; i++) {
@@ -41,7 +59,15 @@ function rays(cx, cy, count, inner, outer, halfWidth, rotate = -90) {
   return d;
 }
 
-/** An arc band between two radii, from one angle to another (degrees). */
+/**
+ * An arc band between two radii, from one angle to another (degrees).
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} inner
+ * @param {number} outer
+ * @param {number} from
+ * @param {number} to
+ */
 function arcBand(cx, cy, inner, outer, from, to) {
   const [ax, ay] = polar(cx, cy, outer, from);
   const [bx, by] = polar(cx, cy, outer, to);
@@ -57,6 +83,7 @@ function arcBand(cx, cy, inner, outer, from, to) {
 /**
  * A cloaked figure standing with its feet at (x, y), `h` tall, facing right
  * (or left when `flip`); a scarf streams behind it, a staff if asked.
+ * @param {{ x: number, y: number, h: number, fill: string, flip?: boolean, staff?: boolean, scarf?: string }} shape
  */
 function figure({ x, y, h, fill, flip = false, staff = false, scarf = fill }) {
   const flipX = flip ? -1 : 1;
@@ -82,7 +109,11 @@ function figure({ x, y, h, fill, flip = false, staff = false, scarf = fill }) {
   );
 }
 
-/** A soft bank of mist made of blurred ellipses. */
+/**
+ * A soft bank of mist made of blurred ellipses.
+ * @param {() => number} random
+ * @param {{ y: number, spread: number, count: number, colour: string, opacity: number, rx: number, ry: number, width?: number }} bank
+ */
 function mistBank(random, { y, spread, count, colour, opacity, rx, ry, width = 720 }) {
   let out = '';
   for (let i = 0; i < count; i++) {
@@ -96,7 +127,11 @@ function mistBank(random, { y, spread, count, colour, opacity, rx, ry, width = 7
 // ---------------------------------------------------------------------------
 // The rank emblems: one spark motif that grows in grandeur with the rank.
 
-/** Novice: a plain bronze token with a single four-point spark. */
+/**
+ * Novice: a plain bronze token with a single four-point spark.
+ * @param {number} cx
+ * @param {number} cy
+ */
 function geninEmblem(cx, cy) {
   return (
     `<circle cx="${cx}" cy="${cy}" r="52" fill="url(#bronze)"/>` +
@@ -105,7 +140,11 @@ function geninEmblem(cx, cy) {
   );
 }
 
-/** Journeyman: a steel disc, two rings, four studs, and a rank chevron below. */
+/**
+ * Journeyman: a steel disc, two rings, four studs, and a rank chevron below.
+ * @param {number} cx
+ * @param {number} cy
+ */
 function chuninEmblem(cx, cy) {
   let studs = '';
   for (let i = 0; i < 4; i++) {
@@ -125,7 +164,14 @@ function chuninEmblem(cx, cy) {
   );
 }
 
-/** Swept wings of layered feathers on either side of a centre. */
+/**
+ * Swept wings of layered feathers on either side of a centre.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} inner
+ * @param {string} colour
+ * @param {string} edge
+ */
 function wings(cx, cy, inner, colour, edge) {
   let out = '';
   for (const side of [-1, 1]) {
@@ -142,7 +188,11 @@ function wings(cx, cy, inner, colour, edge) {
   return out;
 }
 
-/** Elite: a winged gold medallion, double ring, eight-point spark. */
+/**
+ * Elite: a winged gold medallion, double ring, eight-point spark.
+ * @param {number} cx
+ * @param {number} cy
+ */
 function jouninEmblem(cx, cy) {
   return (
     wings(cx, cy, 52, 'url(#gold)', '#6d1a24') +
@@ -155,7 +205,11 @@ function jouninEmblem(cx, cy) {
   );
 }
 
-/** Master: a crowned sunburst of twelve rays, three rings, an eight-point spark. */
+/**
+ * Master: a crowned sunburst of twelve rays, three rings, an eight-point spark.
+ * @param {number} cx
+ * @param {number} cy
+ */
 function hokageEmblem(cx, cy) {
   const crown = star(cx, cy - 96, 5, 30, 13);
   return (
@@ -395,7 +449,7 @@ function hokageCard() {
     stars += `<circle cx="${x}" cy="${y}" r="${r}" fill="#e9e6ff" opacity="${n(0.25 + random() * 0.6)}"/>`;
   }
   // A talisman strip with an abstract row of marks (no script of any language).
-  const strip = (angle) => {
+  const strip = (/** @type {number} */ angle) => {
     let marks = '';
     for (let i = -4; i <= 4; i++) {
       if (i === 0) continue;

@@ -37,10 +37,21 @@ const TAU = 2 * Math.PI;
 
 // ---------------------------------------------------------------- basics
 
-const midiHz = (m) => 440 * 2 ** ((m - 69) / 12);
-const dbToGain = (db) => 10 ** (db / 20);
+/**
+ * A note's sound: a factory of a per-sample function of the time since the note began.
+ * @typedef {() => (t: number) => number} Voice
+ */
+
+const midiHz = (/** @type {number} */ m) => 440 * 2 ** ((m - 69) / 12);
+const dbToGain = (/** @type {number} */ db) => 10 ** (db / 20);
+/**
+ * @param {number} x
+ * @param {number} lo
+ * @param {number} hi
+ */
 const clamp = (x, lo, hi) => Math.min(hi, Math.max(lo, x));
 
+/** @param {number} seconds */
 function buffer(seconds) {
   return new Float32Array(Math.ceil(seconds * SR));
 }
@@ -49,6 +60,11 @@ function buffer(seconds) {
  * Adds a voice into `out`, starting at `start` seconds. `voice` is a factory
  * returning a per-sample function of the time since the note began; it is asked
  * for `length` seconds of sound, the last 5 ms faded so a cut never clicks.
+ * @param {Float32Array} out
+ * @param {number} start
+ * @param {number} length
+ * @param {Voice} voice
+ * @param {number} [gain]
  */
 function place(out, start, length, voice, gain = 1) {
   const first = Math.round(start * SR);
@@ -62,11 +78,25 @@ function place(out, start, length, voice, gain = 1) {
   }
 }
 
+/**
+ * @param {Float32Array} out
+ * @param {Float32Array} src
+ * @param {number} [gain]
+ */
 function mixInto(out, src, gain = 1) {
   for (let i = 0; i < out.length && i < src.length; i++) out[i] += src[i] * gain;
 }
 
-/** Attack/decay/sustain/release envelope; the key is held for `hold` seconds. */
+/**
+ * Attack/decay/sustain/release envelope; the key is held for `hold` seconds.
+ * @param {number} t
+ * @param {number} hold
+ * @param {number} a
+ * @param {number} d
+ * @param {number} s
+ * @param {number} r
+ * @returns {number}
+ */
 function adsr(t, hold, a, d, s, r) {
   let level;
   if (t < a) level = t / a;
@@ -79,11 +109,14 @@ function adsr(t, hold, a, d, s, r) {
   return level;
 }
 
-/** State-variable band-pass whose centre may change every sample. */
+/**
+ * State-variable band-pass whose centre may change every sample.
+ * @param {number} q
+ */
 function sweptBandpass(q) {
   let ic1 = 0;
   let ic2 = 0;
-  return (x, freq) => {
+  return (/** @type {number} */ x, /** @type {number} */ freq) => {
     const g = Math.tan((Math.PI * Math.min(freq, 0.45 * SR)) / SR);
     const a1 = 1 / (1 + g * (g + 1 / q));
     const a2 = g * a1;
@@ -97,6 +130,10 @@ function sweptBandpass(q) {
   };
 }
 
+/**
+ * @param {Float32Array} buf
+ * @param {...(x: number) => number} filters applied in turn, sample by sample
+ */
 function filterBuffer(buf, ...filters) {
   const out = new Float32Array(buf.length);
   for (let i = 0; i < buf.length; i++) {
@@ -107,7 +144,11 @@ function filterBuffer(buf, ...filters) {
   return out;
 }
 
-/** Mono Schroeder-style reverb: eight damped combs into four allpasses. */
+/**
+ * Mono Schroeder-style reverb: eight damped combs into four allpasses.
+ * @param {Float32Array} input
+ * @param {{ room?: number, damp?: number, tail?: number }} [shape] tail in seconds
+ */
 function reverb(input, { room = 0.8, damp = 0.25, tail = 1.5 } = {}) {
   const scale = SR / 44100;
   const combLens = [1557, 1617, 1491, 1422, 1277, 1356, 1188, 1116].map((n) =>
@@ -138,7 +179,13 @@ function reverb(input, { room = 0.8, damp = 0.25, tail = 1.5 } = {}) {
   return out;
 }
 
-/** Feedback echo of `delay` seconds, processed in place. */
+/**
+ * Feedback echo of `delay` seconds, processed in place.
+ * @param {Float32Array} buf
+ * @param {number} delay
+ * @param {number} feedback
+ * @param {number} mix
+ */
 function echo(buf, delay, feedback, mix) {
   const d = Math.round(delay * SR);
   const line = new Float32Array(d);
@@ -154,13 +201,19 @@ function echo(buf, delay, feedback, mix) {
 
 // ---------------------------------------------------------------- voices
 
-/** FM brass/lead: 1:1 FM whose index follows the envelope, delayed vibrato. */
+/**
+ * FM brass/lead: 1:1 FM whose index follows the envelope, delayed vibrato.
+ * @param {number} freq
+ * @param {number} hold
+ * @param {{ bright?: number, vibrato?: number, release?: number, attack?: number }} [shape]
+ * @returns {Voice}
+ */
 function brass(freq, hold, { bright = 1, vibrato = 0.004, release = 0.12, attack = 0.035 } = {}) {
   return () => {
     let pc = 0;
     let pm = 0;
     let pd = 0;
-    return (t) => {
+    return (/** @type {number} */ t) => {
       const env = adsr(t, hold, attack, 0.18, 0.72, release);
       const vib = 1 + vibrato * clamp((t - 0.18) / 0.25, 0, 1) * Math.sin(TAU * 5.4 * t);
       const f = freq * vib;
@@ -175,8 +228,14 @@ function brass(freq, hold, { bright = 1, vibrato = 0.004, release = 0.12, attack
   };
 }
 
-/** Plucked string: additive partials, upper ones dying faster. */
+/**
+ * Plucked string: additive partials, upper ones dying faster.
+ * @param {number} freq
+ * @param {number} [ring] seconds
+ * @returns {Voice}
+ */
 function pluck(freq, ring = 0.7) {
+  /** @type {{ f: number, a: number, decay: number }[]} */
   const partials = [];
   for (let k = 1; k <= 10 && freq * k < 9000; k++) {
     partials.push({
@@ -194,7 +253,12 @@ function pluck(freq, ring = 0.7) {
   };
 }
 
-/** Bass: sine with a few harmonics, softly saturated so small speakers carry it. */
+/**
+ * Bass: sine with a few harmonics, softly saturated so small speakers carry it.
+ * @param {number} freq
+ * @param {number} hold
+ * @returns {Voice}
+ */
 function bass(freq, hold) {
   return () => (t) => {
     const env = adsr(t, hold, 0.006, 0.12, 0.65, 0.06);
@@ -206,7 +270,13 @@ function bass(freq, hold) {
   };
 }
 
-/** Warm pad: three detuned, band-limited saws with a slow attack. */
+/**
+ * Warm pad: three detuned, band-limited saws with a slow attack.
+ * @param {number} freq
+ * @param {number} hold
+ * @param {number} [release]
+ * @returns {Voice}
+ */
 function pad(freq, hold, release = 0.6) {
   const det = [0.994, 1, 1.006];
   return () => (t) => {
@@ -219,7 +289,12 @@ function pad(freq, hold, release = 0.6) {
   };
 }
 
-/** Bell/chime partials; slightly stretched for sparkle. */
+/**
+ * Bell/chime partials; slightly stretched for sparkle.
+ * @param {number} freq
+ * @param {number} [ring] seconds
+ * @returns {Voice}
+ */
 function bell(freq, ring = 0.6) {
   const parts = [
     [1, 1, 0.5],
@@ -237,6 +312,10 @@ function bell(freq, ring = 0.6) {
   };
 }
 
+/**
+ * @param {number} [gain]
+ * @returns {Voice}
+ */
 function kick(gain = 1) {
   return () => {
     let phase = 0;
@@ -249,6 +328,14 @@ function kick(gain = 1) {
   };
 }
 
+/**
+ * @param {number} seed
+ * @param {'lowpass' | 'highpass' | 'bandpass'} type
+ * @param {number} freq
+ * @param {number} q
+ * @param {number} decay seconds
+ * @returns {Voice}
+ */
 function noiseHit(seed, type, freq, q, decay) {
   return () => {
     const rnd = seededRandom(seed);
@@ -257,6 +344,10 @@ function noiseHit(seed, type, freq, q, decay) {
   };
 }
 
+/**
+ * @param {number} seed
+ * @returns {Voice}
+ */
 function snare(seed) {
   const n = noiseHit(seed, 'bandpass', 2200, 0.7, 0.09);
   return () => {
@@ -265,6 +356,10 @@ function snare(seed) {
   };
 }
 
+/**
+ * @param {number} freq
+ * @returns {Voice}
+ */
 function timpani(freq) {
   return () => {
     let p = 0;
@@ -541,6 +636,11 @@ function started() {
   return reverbTail(out, 0.15, 0.12);
 }
 
+/**
+ * @param {Float32Array} dry
+ * @param {number} amount
+ * @param {number} [fade] seconds
+ */
 function reverbTail(dry, amount, fade = 0.05) {
   const wet = reverb(dry, { room: 0.75, tail: 0 });
   mixInto(dry, wet, amount);
@@ -552,6 +652,7 @@ function reverbTail(dry, amount, fade = 0.05) {
  * Takes out any DC offset (a 20 Hz high-pass: kicks, timpani and the reverb leave a
  * little, which wastes a small speaker's travel) and fades the last 10 ms again, so
  * the filter's own tail cannot end in a step.
+ * @param {Float32Array} buf
  */
 function removeDc(buf) {
   const out = filterBuffer(buf, biquad('highpass', 20, Math.SQRT1_2, SR));
@@ -559,6 +660,10 @@ function removeDc(buf) {
   return out;
 }
 
+/**
+ * @param {Float32Array} buf
+ * @param {number} seconds
+ */
 function fadeOut(buf, seconds) {
   const n = Math.min(buf.length, Math.round(seconds * SR));
   for (let i = 0; i < n; i++) buf[buf.length - 1 - i] *= i / n;
@@ -567,11 +672,13 @@ function fadeOut(buf, seconds) {
 // ---------------------------------------------------------------- level
 
 /** Integrated loudness in LUFS, as the level checks measure it. */
-const loudness = (buf) => integratedLoudness(buf, SR);
+const loudness = (/** @type {Float32Array} */ buf) => integratedLoudness(buf, SR);
 
 /**
  * Look-ahead peak limiter: no sample leaves above `ceiling`. The gain falls over
  * 5 ms before a peak (so there is no hard clipping) and recovers over ~80 ms.
+ * @param {Float32Array} buf
+ * @param {number} ceiling
  */
 function limit(buf, ceiling) {
   const look = Math.round(0.005 * SR);
@@ -604,7 +711,10 @@ function limit(buf, ceiling) {
   return out;
 }
 
-/** Scales to the target loudness, limiting peaks to the ceiling where needed. */
+/**
+ * Scales to the target loudness, limiting peaks to the ceiling where needed.
+ * @param {Float32Array} buf
+ */
 function normalise(buf) {
   const ceiling = dbToGain(PEAK_CEILING_DB);
   let out = buf;
@@ -620,6 +730,7 @@ function normalise(buf) {
 
 // ---------------------------------------------------------------- encode
 
+/** @param {Float32Array} buf */
 function encodeMp3(buf) {
   const pcm = new Int16Array(buf.length);
   for (let i = 0; i < buf.length; i++) pcm[i] = Math.round(clamp(buf[i], -1, 1) * 32767);

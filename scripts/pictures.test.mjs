@@ -8,9 +8,12 @@ import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 const root = new URL('../public/assets/', import.meta.url);
-const read = (path) => readFileSync(new URL(path, root));
+const read = (/** @type {string} */ path) => readFileSync(new URL(path, root));
 
-/** Width and height from a PNG's IHDR chunk or a JPEG's first start-of-frame segment. */
+/**
+ * Width and height from a PNG's IHDR chunk or a JPEG's first start-of-frame segment.
+ * @param {Buffer} bytes
+ */
 function pixelSize(bytes) {
   if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };

@@ -11,6 +11,10 @@ import { chromiumPath } from './chromium-path.mjs';
 import { startServer } from './serve.mjs';
 
 const args = process.argv.slice(2);
+/**
+ * @param {string} name
+ * @param {string} fallback
+ */
 const option = (name, fallback) => {
   const index = args.indexOf(name);
   return index >= 0 ? args[index + 1] : fallback;
@@ -25,19 +29,32 @@ const out = resolve(option('--out', 'docs/screenshots'));
 
 const BANK = { path: 'assets/data/questions.json', rootKey: 'questions' };
 
-/** The genin bank's right answer for each question text. */
+/**
+ * The genin bank's right answer for each question text.
+ * @param {import('@playwright/test').APIRequestContext} request
+ * @returns {Promise<Map<string, string>>}
+ */
 async function rightAnswers(request) {
   const response = await request.get(BANK.path);
+  /** @type {Record<string, { questionText: string, answers: { answer: string, correct: boolean }[] }[]>} */
   const root = await response.json();
   return new Map(
-    root[BANK.rootKey].map((question) => [
-      question.questionText,
-      question.answers.find((answer) => answer.correct).answer,
-    ]),
+    root[BANK.rootKey].map((question) => {
+      const right = question.answers.find((answer) => answer.correct);
+      if (!right) {
+        throw new Error(`no right answer to "${question.questionText}"`);
+      }
+      return [question.questionText, right.answer];
+    }),
   );
 }
 
-/** The shown slide's answer button, right or wrong, once the slide is at rest in view. */
+/**
+ * The shown slide's answer button, right or wrong, once the slide is at rest in view.
+ * @param {import('@playwright/test').Page} page
+ * @param {Map<string, string>} right the right answer of each question
+ * @param {'right' | 'wrong'} which
+ */
 async function answerButton(page, right, which) {
   const slide = page.locator('app-genin .swiper-slide:not([inert])');
   const title = slide.locator('.question-title');
@@ -60,6 +77,10 @@ async function answerButton(page, right, which) {
   return buttons.nth(index);
 }
 
+/**
+ * @param {import('@playwright/test').Page} page
+ * @param {string} name the picture's file name, without its ending
+ */
 async function shoot(page, name) {
   await page.screenshot({ path: join(out, `${name}.png`) });
   console.log(`  ${name}.png`);

@@ -2,6 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { seededRandom } from './seeded-random.mjs';
 
+/**
+ * @param {() => number} random
+ * @param {number} count
+ */
 const draw = (random, count) => Array.from({ length: count }, () => random());
 
 test('the same seed gives the same sequence, another seed another one', () => {

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -21,8 +22,16 @@ const types = {
 };
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
 
-/** The server's options as the command line gives them. */
+/**
+ * The server's options as the command line gives them.
+ * @param {string[]} [args]
+ * @param {NodeJS.ProcessEnv} [env]
+ */
 export function optionsFromArgs(args = process.argv.slice(2), env = process.env) {
+  /**
+   * @param {string} name
+   * @param {string} fallback
+   */
   const option = (name, fallback) => {
     const index = args.indexOf(name);
     return index >= 0 ? args[index + 1] : fallback;

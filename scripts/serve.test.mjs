@@ -8,10 +8,17 @@ import { gunzipSync } from 'node:zlib';
 
 import { optionsFromArgs, startServer } from './serve.mjs';
 
-/** A raw GET, so that the path reaches the server exactly as written. */
+/**
+ * A raw GET, so that the path reaches the server exactly as written.
+ * @param {number} port
+ * @param {string} path
+ * @param {Record<string, string>} [headers]
+ * @returns {Promise<{ status: number | undefined, headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
 function get(port, path, headers = {}) {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, headers }, (response) => {
+      /** @type {Buffer[]} */
       const chunks = [];
       response.on('data', (chunk) => chunks.push(chunk));
       response.on('end', () =>
@@ -28,8 +35,11 @@ function get(port, path, headers = {}) {
 }
 
 describe('static server', () => {
+  /** @type {string} */
   let root;
+  /** @type {import('node:http').Server} */
   let server;
+  /** @type {number} */
   let port;
 
   before(async () => {
@@ -39,7 +49,8 @@ describe('static server', () => {
     writeFileSync(join(root, 'assets', 'bank.json'), JSON.stringify({ questions: [1, 2, 3] }));
     writeFileSync(join(root, 'assets', 'picture.jpg'), Buffer.from([0xff, 0xd8, 0xff]));
     server = await startServer({ port: 0, root, gzip: true });
-    port = server.address().port;
+    // Listening on a TCP port, the server's address is never a pipe's name.
+    port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   });
 
   after(() => {
@@ -50,7 +61,7 @@ describe('static server', () => {
   test('serves a file with its type, compressed when the client accepts gzip', async () => {
     const response = await get(port, '/assets/bank.json', { 'Accept-Encoding': 'gzip' });
     assert.equal(response.status, 200);
-    assert.match(response.headers['content-type'], /^application\/json/);
+    assert.match(response.headers['content-type'] ?? '', /^application\/json/);
     assert.equal(response.headers['content-encoding'], 'gzip');
     assert.deepEqual(JSON.parse(gunzipSync(response.body).toString('utf8')), {
       questions: [1, 2, 3],

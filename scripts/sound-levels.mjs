@@ -11,6 +11,10 @@ import { biquad } from './biquad.mjs';
 /** Where a phone's loudspeaker stops giving out sound. */
 export const PHONE_SPEAKER_CUTOFF_HZ = 400;
 
+/**
+ * @param {ArrayLike<number>} samples
+ * @param {((sample: number) => number)[]} filters applied in turn, sample by sample
+ */
 function filtered(samples, filters) {
   const out = new Float32Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
@@ -24,6 +28,8 @@ function filtered(samples, filters) {
 /**
  * The sound as a phone's loudspeaker gives it out: a fourth-order Butterworth
  * high-pass at 400 Hz (two second-order sections, Q 0.541 and 1.307).
+ * @param {ArrayLike<number>} samples
+ * @param {number} sampleRate
  */
 export function throughPhoneSpeaker(samples, sampleRate) {
   return filtered(samples, [
@@ -32,7 +38,11 @@ export function throughPhoneSpeaker(samples, sampleRate) {
   ]);
 }
 
-/** Integrated loudness in LUFS: K-weighting, 400 ms blocks at 75 % overlap, both gates. */
+/**
+ * Integrated loudness in LUFS: K-weighting, 400 ms blocks at 75 % overlap, both gates.
+ * @param {ArrayLike<number>} samples
+ * @param {number} sampleRate
+ */
 export function loudness(samples, sampleRate) {
   const k = filtered(samples, [
     biquad('highshelf', 1500, Math.SQRT1_2, sampleRate, 4),
@@ -40,27 +50,36 @@ export function loudness(samples, sampleRate) {
   ]);
   const block = Math.round(0.4 * sampleRate);
   const step = Math.round(0.1 * sampleRate);
+  /** @type {number[]} */
   const powers = [];
   for (let s = 0; s + block <= k.length; s += step) {
     let sum = 0;
     for (let i = s; i < s + block; i++) sum += k[i] * k[i];
     powers.push(sum / block);
   }
-  const lufs = (p) => -0.691 + 10 * Math.log10(p);
-  const mean = (a) => a.reduce((x, y) => x + y, 0) / a.length;
+  const lufs = (/** @type {number} */ p) => -0.691 + 10 * Math.log10(p);
+  const mean = (/** @type {number[]} */ a) => a.reduce((x, y) => x + y, 0) / a.length;
   const loud = powers.filter((p) => lufs(p) > -70);
   if (loud.length === 0) return -Infinity;
   const relative = lufs(mean(loud)) - 10;
   return lufs(mean(loud.filter((p) => lufs(p) > relative)));
 }
 
-/** The mean sample value, as a fraction of full scale. */
+/**
+ * The mean sample value, as a fraction of full scale.
+ * @param {Float32Array} samples
+ */
 export function dcOffset(samples) {
   let sum = 0;
   for (const s of samples) sum += s;
   return sum / samples.length;
 }
 
+/**
+ * @param {ArrayLike<number>} samples
+ * @param {number} from
+ * @param {number} to
+ */
 function rmsDb(samples, from, to) {
   let sum = 0;
   for (let i = from; i < to; i++) sum += samples[i] * samples[i];
@@ -72,6 +91,8 @@ function rmsDb(samples, from, to) {
  * padding of silence cannot hide a sound that stops abruptly. `finalDb` is the RMS
  * level of the last 50 ms before that end, `loudestDb` that of the loudest 50 ms
  * anywhere; a sound that fades out has the first far below the second.
+ * @param {ArrayLike<number>} samples
+ * @param {number} sampleRate
  */
 export function ending(samples, sampleRate) {
   const threshold = 10 ** (-60 / 20);
@@ -89,7 +110,10 @@ export function ending(samples, sampleRate) {
   };
 }
 
-/** Decodes an MP3 file's bytes into mono samples (channels averaged). */
+/**
+ * Decodes an MP3 file's bytes into mono samples (channels averaged).
+ * @param {ArrayBuffer | ArrayLike<number>} bytes
+ */
 export async function decodeMp3(bytes) {
   const decoder = new MPEGDecoder();
   await decoder.ready;
@@ -110,14 +134,21 @@ export async function decodeMp3(bytes) {
   }
 }
 
-/** The highest sample, in dB of full scale. */
+/**
+ * The highest sample, in dB of full scale.
+ * @param {Float32Array} samples
+ */
 export function peakDb(samples) {
   let peak = 0;
   for (const s of samples) peak = Math.max(peak, Math.abs(s));
   return 20 * Math.log10(peak);
 }
 
-/** Every figure the sounds are held to, for one decoded sound. */
+/**
+ * Every figure the sounds are held to, for one decoded sound.
+ * @param {Float32Array} samples
+ * @param {number} sampleRate
+ */
 export function measure(samples, sampleRate) {
   return {
     peakDb: peakDb(samples),

@@ -10,7 +10,11 @@ import { test } from 'node:test';
 const source = readFileSync(new URL('../src/theme/tokens.scss', import.meta.url), 'utf8');
 const toolkitSource = readFileSync(new URL('../src/theme/variables.scss', import.meta.url), 'utf8');
 
-/** The text between the brace that opens at `open` and the one that closes it. */
+/**
+ * The text between the brace that opens at `open` and the one that closes it.
+ * @param {string} text
+ * @param {number} open
+ */
 function block(text, open) {
   let depth = 0;
   for (let i = open; i < text.length; i++) {
@@ -20,8 +24,13 @@ function block(text, open) {
   throw new Error('unbalanced braces');
 }
 
-/** The custom properties declared directly in a block of declarations. */
+/**
+ * The custom properties declared directly in a block of declarations.
+ * @param {string} text
+ * @returns {Record<string, string>}
+ */
 function declarations(text) {
+  /** @type {Record<string, string>} */
   const found = {};
   for (const [, name, value] of text.matchAll(/(--[\w-]+)\s*:\s*([^;{}]+);/g)) {
     found[name] = value.trim();
@@ -29,6 +38,10 @@ function declarations(text) {
   return found;
 }
 
+/**
+ * The light theme's tokens, those the dark variant sets itself, and the dark theme in full.
+ * @param {string} text
+ */
 function schemes(text) {
   const css = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
   const media = css.search(/@media\s*\(\s*prefers-color-scheme\s*:\s*dark\s*\)\s*\{/);
@@ -44,6 +57,7 @@ function schemes(text) {
   return { light, darkOwn, dark: { ...light, ...darkOwn } };
 }
 
+/** @param {string | undefined} hex */
 function channels(hex) {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(hex ?? '');
   assert.ok(match, `"${hex}" is a hex colour`);
@@ -51,7 +65,10 @@ function channels(hex) {
   return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16));
 }
 
-/** WCAG 2 relative luminance and contrast ratio. */
+/**
+ * WCAG 2 relative luminance and contrast ratio.
+ * @param {string | undefined} hex
+ */
 function luminance(hex) {
   const [r, g, b] = channels(hex).map((v) => {
     const c = v / 255;
@@ -60,6 +77,10 @@ function luminance(hex) {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/**
+ * @param {string | undefined} a
+ * @param {string | undefined} b
+ */
 function contrast(a, b) {
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
@@ -114,7 +135,7 @@ test('the contrast formula gives the known extremes', () => {
   assert.equal(contrast('#777777', '#777777'), 1);
 });
 
-for (const scheme of ['light', 'dark']) {
+for (const scheme of /** @type {const} */ (['light', 'dark'])) {
   const vars = themes[scheme];
   const own = scheme === 'light' ? themes.light : themes.darkOwn;
 
@@ -135,6 +156,7 @@ for (const scheme of ['light', 'dark']) {
   });
 
   test(`${scheme}: text pairs reach 4.5:1 and graphics 3:1`, () => {
+    /** @type {string[]} */
     const failures = [];
     /** @type {[string[][], number][]} */
     const groups = [
@@ -170,6 +192,7 @@ test("the toolkit's variables are set from tokens that exist, every palette colo
   const rootAt = css.search(/:root\s*\{/);
   assert.ok(rootAt >= 0, 'a :root block');
   const toolkit = declarations(block(css, css.indexOf('{', rootAt)));
+  /** @type {string[]} */
   const unknown = [];
   for (const [name, value] of Object.entries(toolkit)) {
     const used = [...value.matchAll(/var\((--[\w-]+)\)/g)].map((match) => match[1]);

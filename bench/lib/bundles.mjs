@@ -2,6 +2,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/**
+ * The parts of esbuild's metafile read here.
+ * @typedef {{ path: string, kind: string, external?: boolean }} MetaImport
+ * @typedef {{ bytes: number, imports?: MetaImport[], entryPoint?: string, inputs?: Record<string, unknown> }} MetaOutput
+ * @typedef {{ outputs: Record<string, MetaOutput> }} Metafile
+ */
+
+/**
+ * A lazy screen's own chunk, and what it brings that start-up did not load (gzip bytes).
+ * @typedef {{ file: string, ownGzip: number, bringsGzip: number, bringsFiles: number }} ScreenChunk
+ */
+
 /** The screens whose modules the router loads on first use, by their module file. */
 const SCREEN_MODULE = /^src\/app\/([a-z]+)\/\1\.module\.ts$/;
 
@@ -10,18 +22,26 @@ const SCREEN_MODULE = /^src\/app\/([a-z]+)\/\1\.module\.ts$/;
  * at start (the entry's static imports, followed through), and for each lazy screen its own
  * chunk and the other chunks it brings that start did not load. Sizes are gzip at the
  * server's level, as the app is served.
+ * @param {Metafile} metafile
+ * @param {string} browserDir
  */
 export function bundleReport(metafile, browserDir) {
   const { outputs } = metafile;
+  /** @param {string} file */
   const gzipSize = (file) => gzipSync(readFileSync(join(browserDir, file))).length;
+  /** @param {string} file */
   const rawSize = (file) => outputs[file].bytes;
 
+  /**
+   * @param {string} start
+   * @returns {Set<string>}
+   */
   const staticClosure = (start) => {
     const seen = new Set();
     const pending = [start];
     while (pending.length) {
       const file = pending.pop();
-      if (seen.has(file)) {
+      if (file === undefined || seen.has(file)) {
         continue;
       }
       seen.add(file);
@@ -42,8 +62,13 @@ export function bundleReport(metafile, browserDir) {
   const initial = staticClosure(main);
   const styles = files.filter((file) => file.endsWith('.css') && /^styles-/.test(file));
 
+  /**
+   * @param {string[]} list
+   * @param {(file: string) => number} size
+   */
   const sum = (list, size) => list.reduce((total, file) => total + size(file), 0);
   const initialList = [...initial];
+  /** @type {Record<string, ScreenChunk>} */
   const screens = {};
   for (const file of files) {
     // A chunk optimiser's merged output names no entry point; its inputs still tell.

@@ -7,12 +7,13 @@ import { gzipSync } from 'node:zlib';
 
 import { bundleReport } from './bundles.mjs';
 
-const statically = (path) => ({ path, kind: 'import-statement' });
-const lazily = (path) => ({ path, kind: 'dynamic-import' });
+const statically = (/** @type {string} */ path) => ({ path, kind: 'import-statement' });
+const lazily = (/** @type {string} */ path) => ({ path, kind: 'dynamic-import' });
 
 test('start counts what the entry imports statically, and a screen only what start lacks', () => {
   const dir = mkdtempSync(join(tmpdir(), 'bundles-'));
   try {
+    /** @type {Record<string, string>} */
     const contents = {
       'main.js': 'main'.repeat(50),
       'core.js': 'core'.repeat(400),
@@ -25,6 +26,10 @@ test('start counts what the entry imports statically, and a screen only what sta
     for (const [file, text] of Object.entries(contents)) {
       writeFileSync(join(dir, file), text);
     }
+    /**
+     * @param {import('./bundles.mjs').MetaImport[]} imports
+     * @param {string} [entryPoint]
+     */
     const output = (imports, entryPoint) => ({ bytes: 1, imports, entryPoint });
     const metafile = {
       outputs: {
@@ -43,7 +48,7 @@ test('start counts what the entry imports statically, and a screen only what sta
         'styles-A.css': output([], 'angular:styles/global:styles'),
       },
     };
-    const gz = (file) => gzipSync(contents[file]).length;
+    const gz = (/** @type {string} */ file) => gzipSync(contents[file]).length;
 
     const report = bundleReport(metafile, dir);
 

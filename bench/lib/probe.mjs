@@ -1,3 +1,62 @@
+// @ts-check
+
+/**
+ * Where a kind of page draws its frame and cards, and how its cards answer a tap.
+ * @typedef {object} PageKind
+ * @property {string} shell selector of the page's own frame
+ * @property {string} cards selector of the four cards
+ * @property {boolean} buttons whether the cards are buttons (else they carry an onclick)
+ */
+
+/**
+ * When each part of the home screen's readiness first held.
+ * @typedef {Partial<Record<'shell' | 'cards' | 'controls' | 'pictures' | 'shown', number>>} Milestones
+ */
+
+/**
+ * One fetch, from Resource Timing.
+ * @typedef {object} ResourceSample
+ * @property {string} url
+ * @property {number} startTime
+ * @property {number} responseEnd
+ * @property {number} encodedBodySize as transferred (gzip)
+ * @property {number} decodedBodySize
+ */
+
+/**
+ * @typedef {object} StartSample
+ * @property {number} time
+ * @property {Milestones} milestones
+ * @property {ResourceSample[]} resources
+ * @property {number} document the host page's size as transferred
+ */
+
+/**
+ * @typedef {object} TapSample
+ * @property {number} tapped
+ * @property {number} clicked
+ * @property {number} painted
+ * @property {number} duration
+ * @property {number} frames
+ * @property {number | null} nextPaint
+ * @property {ResourceSample[]} resources
+ */
+
+/**
+ * A tap's entry in Event Timing; the DOM typings lack its `interactionId` (0 for events that
+ * are not part of a tap, a click or a key press).
+ * @typedef {PerformanceEventTiming & { interactionId: number }} InteractionTiming
+ */
+
+/**
+ * What the probe leaves on the page's window as `__bench` (see probe-window.d.ts).
+ * @typedef {object} Bench
+ * @property {Promise<StartSample>} start
+ * @property {(screen: string) => string | null} shownQuestion
+ * @property {(screen: string, previous: string | null) => void} armTap
+ * @property {TapSample | null} tap the last armed tap, once it has been painted
+ */
+
 /**
  * Runs inside the page before any of its own scripts (Playwright's addInitScript), so every
  * time it takes is on the page's own clock: milliseconds since navigation start.
@@ -7,21 +66,21 @@
  * free to take the next tap. A picture counts once it has loaded and decode() has settled.
  *
  * The function is serialised into the page: it must not use anything from its module.
+ * @param {PageKind} page
  */
 export function installProbe({ shell, cards, buttons }) {
-  const bench = {};
-  window.__bench = bench;
-
   const decoded = new WeakSet();
   const decoding = new WeakSet();
 
+  /** @param {HTMLImageElement | null} img */
   const pictureReady = (img) => {
     if (!img || !img.complete || img.naturalWidth === 0) {
       return false;
     }
     if (!decoding.has(img)) {
       decoding.add(img);
-      img
+      // A picture that fails to decode still counts as settled.
+      void img
         .decode()
         .catch(() => undefined)
         .then(() => decoded.add(img));
@@ -29,11 +88,13 @@ export function installProbe({ shell, cards, buttons }) {
     return decoded.has(img);
   };
 
+  /** @param {Element} element */
   const laidOut = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
 
+  /** @param {Element} element */
   const inViewport = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -44,12 +105,19 @@ export function installProbe({ shell, cards, buttons }) {
     );
   };
 
-  /** Laid out, at least partly inside the viewport, and not hidden by any ancestor. */
+  /**
+   * Laid out, at least partly inside the viewport, and not hidden by any ancestor.
+   * @param {Element} element
+   */
   const shown = (element) => {
     if (!laidOut(element) || !inViewport(element)) {
       return false;
     }
-    for (let node = element; node instanceof window.Element; node = node.parentElement) {
+    for (
+      let node = /** @type {Element | null} */ (element);
+      node instanceof window.Element;
+      node = node.parentElement
+    ) {
       const style = window.getComputedStyle(node);
       if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') {
         return false;
@@ -58,7 +126,11 @@ export function installProbe({ shell, cards, buttons }) {
     return true;
   };
 
-  /** Resolves with the time after the first painted frame in which `test()` holds. */
+  /**
+   * Resolves with the time after the first painted frame in which `test()` holds.
+   * @param {() => boolean} test
+   * @returns {Promise<number>}
+   */
   const whenPainted = (test) =>
     new Promise((resolve) => {
       const frame = () => {
@@ -71,8 +143,15 @@ export function installProbe({ shell, cards, buttons }) {
       window.requestAnimationFrame(frame);
     });
 
-  /** When each part of the home screen's readiness first held, in frames' time. */
+  /**
+   * When each part of the home screen's readiness first held, in frames' time.
+   * @type {Milestones}
+   */
   const milestones = {};
+  /**
+   * @param {keyof Milestones} name
+   * @param {boolean} holds
+   */
   const note = (name, holds) => {
     if (holds && milestones[name] === undefined) {
       milestones[name] = performance.now();
@@ -93,7 +172,9 @@ export function installProbe({ shell, cards, buttons }) {
     // Answering a tap: a framework's cards are buttons whose handler it binds as it creates
     // them, so a card in the page answers; the static page sets onclick.
     const controls = list.map((card) =>
-      buttons ? card instanceof window.HTMLButtonElement : typeof card.onclick === 'function',
+      buttons
+        ? card instanceof window.HTMLButtonElement
+        : card instanceof window.HTMLElement && typeof card.onclick === 'function',
     );
     const picturesReady = note('pictures', pictures.every(Boolean));
     const controlsReady = note('controls', controls.every(Boolean));
@@ -107,12 +188,16 @@ export function installProbe({ shell, cards, buttons }) {
     );
   };
 
-  /** The shown question of a quiz screen, once its title and four answers are drawn. */
+  /**
+   * The shown question of a quiz screen, once its title and four answers are drawn.
+   * @param {string} screen
+   * @returns {string | null}
+   */
   const shownQuestion = (screen) => {
     const host = document.querySelector(screen);
     const slide = host?.querySelector('.swiper-slide:not([inert])');
     const title = slide?.querySelector('.question-title');
-    if (!title || title.textContent.trim() === '') {
+    if (!slide || !title || title.textContent.trim() === '') {
       return null;
     }
     const answers = [...slide.querySelectorAll('.answer-button')];
@@ -122,23 +207,27 @@ export function installProbe({ shell, cards, buttons }) {
     return shown(title) ? title.textContent.trim() : null;
   };
 
+  /** @returns {ResourceSample[]} */
   const resources = () =>
-    performance.getEntriesByType('resource').map((entry) => ({
-      url: entry.name,
-      startTime: entry.startTime,
-      responseEnd: entry.responseEnd,
-      encodedBodySize: entry.encodedBodySize,
-      decodedBodySize: entry.decodedBodySize,
-    }));
+    /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map(
+      (entry) => ({
+        url: entry.name,
+        startTime: entry.startTime,
+        responseEnd: entry.responseEnd,
+        encodedBodySize: entry.encodedBodySize,
+        decodedBodySize: entry.decodedBodySize,
+      }),
+    );
 
-  bench.start = whenPainted(homeReady).then((time) => ({
+  const navigation = () =>
+    /** @type {PerformanceNavigationTiming[]} */ (performance.getEntriesByType('navigation'))[0];
+
+  const start = whenPainted(homeReady).then((time) => ({
     time,
     milestones,
     resources: resources(),
-    document: performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0,
+    document: navigation()?.encodedBodySize ?? 0,
   }));
-
-  bench.shownQuestion = shownQuestion;
 
   /**
    * Arms a measurement of the next tap: from the moment the finger lifts (the timestamp of
@@ -146,19 +235,33 @@ export function installProbe({ shell, cards, buttons }) {
    * frame that shows a question of `screen` other than `previous`. Beside it: how many frames
    * began in between, and the browser's own figure for the tap (Event Timing: from the input
    * to the next frame presented after the handlers ran, in steps of 8 ms).
+   * @param {string} screen
+   * @param {string | null} previous
    */
-  bench.armTap = (screen, previous) => {
+  const armTap = (screen, previous) => {
     bench.tap = null;
+    /** @type {number | null} */
     let lifted = null;
+    /** @type {InteractionTiming[]} */
     const interactions = [];
+    /** @param {PerformanceEntryList} entries */
+    const keep = (entries) => interactions.push(.../** @type {InteractionTiming[]} */ (entries));
     const observer =
       'PerformanceEventTiming' in window
-        ? new window.PerformanceObserver((list) => interactions.push(...list.getEntries()))
+        ? new window.PerformanceObserver((list) => keep(list.getEntries()))
         : null;
-    observer?.observe({ type: 'event', durationThreshold: 16 });
+    // The DOM typings lack Event Timing's threshold (16 ms is the least the browser takes).
+    observer?.observe(
+      /** @type {PerformanceObserverInit & { durationThreshold: number }} */ ({
+        type: 'event',
+        durationThreshold: 16,
+      }),
+    );
+    /** @param {PointerEvent} event */
     const onPointerUp = (event) => {
       lifted = event.timeStamp;
     };
+    /** @param {MouseEvent} event */
     const onClick = (event) => {
       window.removeEventListener('pointerup', onPointerUp, true);
       window.removeEventListener('click', onClick, true);
@@ -175,7 +278,7 @@ export function installProbe({ shell, cards, buttons }) {
           const framesToPainted = frames;
           // The browser reports a tap's timing once its next frame has been presented.
           await new Promise((resolve) => setTimeout(resolve, 100));
-          interactions.push(...(observer?.takeRecords() ?? []));
+          keep(observer?.takeRecords() ?? []);
           observer?.disconnect();
           const own = interactions.filter(
             (entry) => entry.interactionId > 0 && entry.startTime >= tapped - 1,
@@ -199,4 +302,8 @@ export function installProbe({ shell, cards, buttons }) {
     window.addEventListener('pointerup', onPointerUp, true);
     window.addEventListener('click', onClick, true);
   };
+
+  /** @type {Bench} */
+  const bench = { start, shownQuestion, armTap, tap: null };
+  window.__bench = bench;
 }
