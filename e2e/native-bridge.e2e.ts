@@ -63,10 +63,17 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
       'SplashScreen.hide {}',
       'NativeAudio.play {"assetId":"theme"}',
     ]);
-    // The app has taken over the back key from the start.
-    expect(
-      calls.filter((call) => call.methodName === 'addListener').map((call) => call.options),
-    ).toEqual([{ eventName: 'backButton' }]);
+    // The app has taken over the back key from the start. Once Ionic has loaded, its block on
+    // its own back handling adds a listener that does nothing, through Capacitor's bridge,
+    // which may come before this look; nothing else listens.
+    const listeners = calls
+      .filter((call) => call.methodName === 'addListener')
+      .map((call) => call.options);
+    expect(listeners.length).toBeGreaterThanOrEqual(1);
+    expect(listeners.length).toBeLessThanOrEqual(2);
+    expect(new Set(listeners.map((options) => JSON.stringify(options)))).toEqual(
+      new Set([JSON.stringify({ eventName: 'backButton' })]),
+    );
   });
 
   test('with the sounds turned off and stored, each sound goes to volume 0 once loaded, before the theme plays', async ({

@@ -8,21 +8,37 @@ export interface PlatformReady {
 
 /**
  * The phone-app bridge is in place before the page's own scripts run, so the platform is
- * ready once the page itself is: in the phone's web view and in a browser alike.
+ * ready once the page itself is, in the phone's web view and in a browser alike, and has
+ * drawn its next frame: the first screen is then on the display, so the splash screen is
+ * never hidden over an empty page, and the ready steps' work does not hold that frame back.
  */
 export const PLATFORM_READY = new InjectionToken<PlatformReady>('PlatformReady', {
   providedIn: 'root',
   factory: () => {
     const document = inject(DOCUMENT);
-    return {
-      ready: () =>
-        new Promise<void>((resolve) => {
-          if (document.readyState === 'loading') {
-            document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
-          } else {
-            resolve();
-          }
-        }),
-    };
+    return { ready: () => pageParsed(document).then(() => frameDrawn(document)) };
   },
 });
+
+function pageParsed(document: Document): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (document.readyState === 'loading') {
+      document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+    } else {
+      resolve();
+    }
+  });
+}
+
+/** After the next frame: a task posted from an animation frame runs once it is drawn. */
+function frameDrawn(document: Document): Promise<void> {
+  const window = document.defaultView;
+  return new Promise<void>((resolve) => {
+    if (!window?.requestAnimationFrame || document.visibilityState === 'hidden') {
+      // A hidden page draws no frames; its ready steps need not wait for one.
+      setTimeout(resolve);
+      return;
+    }
+    window.requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
