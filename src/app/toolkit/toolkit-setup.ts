@@ -5,7 +5,6 @@ import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-
 import { addIcons } from 'ionicons';
 
 import { ICONS } from '../components/icon/icons';
-import { loadToolkitStyles } from './toolkit-styles';
 
 /**
  * One look on every phone: the screens are drawn without Ionic in its Material style,
@@ -31,8 +30,6 @@ export function setUpToolkit(): void {
     return;
   }
   setUp = true;
-  // Already in when started through `Toolkit`; a screen that starts Ionic itself asks for it here.
-  void loadToolkitStyles();
   // Custom-element build: Ionic must not hide elements waiting for hydration.
   document.documentElement.classList.add('ion-ce');
   initialize(TOOLKIT_CONFIG);
