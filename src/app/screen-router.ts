@@ -68,30 +68,27 @@ export function startScreenRouter(
     return Promise.resolve(router);
   }
   const location = injector.get(Location);
-  const handover = router.events.subscribe((event) => {
-    if (event instanceof NavigationEnd && event.urlAfterRedirects !== FIRST_SCREEN_PATH) {
-      handover.unsubscribe();
-      showOutlet();
-      firstScreen.destroy();
-    } else if (event instanceof NavigationError && !router.navigated) {
-      // A change of location that came before the router and led nowhere: the address goes
-      // back to the screen shown, as the router does for the screens it shows.
-      location.replaceState(FIRST_SCREEN_PATH);
-    }
-  });
-  const firstNavigationOver = new Promise<Router>((resolve) => {
-    const watch = router.events.subscribe((event) => {
+  return new Promise<Router>((resolve) => {
+    const handover = router.events.subscribe((event) => {
+      if (event instanceof NavigationError && !router.navigated) {
+        // A change of location that came before the router and led nowhere: the address goes
+        // back to the screen shown, as the router does for the screens it shows.
+        location.replaceState(FIRST_SCREEN_PATH);
+      }
       if (
         event instanceof NavigationEnd ||
         event instanceof NavigationCancel ||
         event instanceof NavigationError ||
         event instanceof NavigationSkipped
       ) {
-        watch.unsubscribe();
         resolve(router);
       }
+      if (event instanceof NavigationEnd && event.urlAfterRedirects !== FIRST_SCREEN_PATH) {
+        handover.unsubscribe();
+        showOutlet();
+        firstScreen.destroy();
+      }
     });
+    router.initialNavigation();
   });
-  router.initialNavigation();
-  return firstNavigationOver;
 }
