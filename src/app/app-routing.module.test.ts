@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 
 import { routes } from './app-routing.module';
-import { leaveScreen } from './leave-screen';
+import { leaveScreen } from './navigation/leave-screen';
 import { Toolkit } from './toolkit/toolkit';
 import { ChuninPageModule } from './chunin/chunin.module';
 import { GeninPageModule } from './genin/genin.module';

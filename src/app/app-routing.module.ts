@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { PreloadingStrategy, RouterPreloader, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
-import { leaveScreen } from './leave-screen';
-import { SettledPreloading } from './settled-preloading';
+import { leaveScreen } from './navigation/leave-screen';
+import { SettledPreloading } from './navigation/settled-preloading';
 
 /**
  * Tried in this order. Paths match whole segments exactly, letter case included, and there

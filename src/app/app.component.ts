@@ -25,7 +25,9 @@ export class AppComponent {
     // Only Android has one, and its handler is loaded there alone.
     if (Capacitor.getPlatform() === 'android') {
       const injector = inject(Injector);
-      void import('./back-button').then(({ BackButton }) => injector.get(BackButton).start());
+      void import('./navigation/back-button').then(({ BackButton }) =>
+        injector.get(BackButton).start(),
+      );
     }
     // The screens are drawn without Ionic; its tap ripples, dialogs and settings panel
     // load once the first screen is drawn, so that the first of them needs no wait.

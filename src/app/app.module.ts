@@ -5,7 +5,7 @@ import { AppComponent } from './app.component';
 import { AppFrameComponent } from './app-frame.component';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
-import { ScreenContainerDirective } from './screen-container.directive';
+import { ScreenContainerDirective } from './navigation/screen-container.directive';
 
 /**
  * The shell holds neither Ionic nor the router. The screens are drawn without Ionic, which loads

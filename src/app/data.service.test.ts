@@ -4,9 +4,9 @@ import type { MockInstance } from 'vitest';
 
 import { settle } from '../testing/deferred';
 import { FakeBankFileReader, bankText, notFound, question } from '../testing/fake-bank-file-reader';
-import { BANK_FILE_READER, FileReadError } from './bank-file-reader';
+import { BANK_FILE_READER, FileReadError } from './questions/bank-file-reader';
 import { DataService } from './data.service';
-import { QuestionBank } from './question';
+import { QuestionBank } from './questions/question';
 
 const GENIN = 'assets/data/questions.json';
 const CHUNIN = 'assets/data/chunin.json';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, map, retry, throwError } from 'rxjs';
 
-import { BANK_FILE_READER, FileReadError } from './bank-file-reader';
-import { QuestionBank } from './question';
+import { BANK_FILE_READER, FileReadError } from './questions/bank-file-reader';
+import { QuestionBank } from './questions/question';
 
 type CacheField = 'data' | 'datac' | 'dataj';
 

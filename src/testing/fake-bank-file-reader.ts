@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 
-import { type BankFileReader, FileReadError } from '../app/bank-file-reader';
-import type { Question, QuestionBank } from '../app/question';
+import { type BankFileReader, FileReadError } from '../app/questions/bank-file-reader';
+import type { Question, QuestionBank } from '../app/questions/question';
 
 /** A file's text, or a function that builds the reply of one read. */
 export type BankReply = string | (() => Observable<string>);

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
-import { ScreenDirective } from '../screen.directive';
-import { QuestionBank } from '../question';
+import { ScreenDirective } from '../navigation/screen.directive';
+import { QuestionBank } from '../questions/question';
 import { GENIN_MODE, QUIZ_MODE } from '../quiz/quiz-mode';
 import { QuizPage } from '../quiz/quiz-page';
 

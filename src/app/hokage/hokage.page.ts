@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-import { ScreenDirective } from '../screen.directive';
+import { ScreenDirective } from '../navigation/screen.directive';
 
 /** The fourth mode's screen, kept for a later release: reachable by its path alone. */
 @Component({

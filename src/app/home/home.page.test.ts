@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import type { MockInstance } from 'vitest';
 
-import { RootNavigation } from '../root-navigation';
+import { RootNavigation } from '../navigation/root-navigation';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE, KeyValueStore } from '../platform/key-value-store';
 import { SoundService } from '../sound.service';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 
-import { ScreenDirective } from '../screen.directive';
+import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
-import { LeaveGuard } from '../leave-guard';
-import { RootNavigation } from '../root-navigation';
+import { LeaveLatch } from '../navigation/leave-latch';
+import { RootNavigation } from '../navigation/root-navigation';
 import { SoundService } from '../sound.service';
 import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
@@ -70,7 +70,7 @@ export class HomePage {
   private readonly settingsPanel = inject(SettingsPanel);
   private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
-  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
+  private readonly leaveLatch = new LeaveLatch(inject(RootNavigation));
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
@@ -176,7 +176,7 @@ export class HomePage {
    * screen never starts it again, so it stays silent for the rest of the run.
    */
   private enterMode(path: string): void {
-    this.leaveGuard.leave(path, () => {
+    this.leaveLatch.leave(path, () => {
       this.soundService.stop('theme');
       this.soundService.play('started');
     });

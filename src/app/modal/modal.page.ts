@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 
-import { ScreenDirective } from '../screen.directive';
+import { ScreenDirective } from '../navigation/screen.directive';
 import { VOLUME_ORDER } from '../sound-ids';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';

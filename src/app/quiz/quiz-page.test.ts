@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import type { MockInstance } from 'vitest';
 import { seededRandom } from '../../../scripts/seeded-random.mjs';
 
-import { RootNavigation } from '../root-navigation';
+import { RootNavigation } from '../navigation/root-navigation';
 import { Deferred, deferred, settle } from '../../testing/deferred';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { ChuninPageModule } from '../chunin/chunin.module';
@@ -17,7 +17,7 @@ import { JouninPage } from '../jounin/jounin.page';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
-import { Answer, Question, QuestionBank } from '../question';
+import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { BankLoader } from './quiz-mode';
 import { QuizPage } from './quiz-page';

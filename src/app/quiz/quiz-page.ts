@@ -11,16 +11,16 @@ import {
   inject,
 } from '@angular/core';
 
-import { animationDone } from '../animation-done';
-import { BackButton } from '../back-button';
+import { animationDone } from '../components/animation-done';
+import { BackButton } from '../navigation/back-button';
 import { DataService } from '../data.service';
-import { LeaveGuard } from '../leave-guard';
-import { LiveAnnouncer } from '../live-announcer';
+import { LeaveLatch } from '../navigation/leave-latch';
+import { LiveAnnouncer } from '../components/live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
-import { RootNavigation } from '../root-navigation';
+import { RootNavigation } from '../navigation/root-navigation';
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import { VIBRATION } from '../platform/vibration';
-import { Answer, Question, QuestionBank } from '../question';
+import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { animateAchievement } from './achievement-animations';
@@ -96,7 +96,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly backButton = inject(BackButton);
   private readonly reducedMotion = prefersReducedMotion();
   private destroyed = false;
-  private readonly leaveGuard = new LeaveGuard(inject(RootNavigation));
+  private readonly leaveLatch = new LeaveLatch(inject(RootNavigation));
   /** Whether this screen started the fanfare and nothing has stopped it since. */
   private fanfare = false;
 
@@ -208,13 +208,13 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   goHome(): void {
-    this.leaveGuard.leave('/home');
+    this.leaveLatch.leave('/home');
   }
 
   /** The achievement overlay's proceed button. */
   protected proceed(): void {
     const { stopHighscore, playStarted, path } = this.mode.proceed;
-    this.leaveGuard.leave(path, () => {
+    this.leaveLatch.leave(path, () => {
       if (stopHighscore) {
         this.stopFanfare();
       }

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { RootNavigation } from '../root-navigation';
+import { RootNavigation } from '../navigation/root-navigation';
 import { Toolkit } from '../toolkit/toolkit';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { settle } from '../../testing/deferred';
@@ -11,7 +11,7 @@ import { GeninPageModule } from '../genin/genin.module';
 import { GeninPage } from '../genin/genin.page';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
-import { QuestionBank } from '../question';
+import { QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { RANDOM_SOURCE } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';

@@ -5,7 +5,7 @@ import type { RootNavigation } from './root-navigation';
  * would start the change, and its sounds, again. A change that is refused or fails lets the
  * screen be left again; one that happens holds until the screen has gone.
  */
-export class LeaveGuard {
+export class LeaveLatch {
   private leaving = false;
 
   constructor(private readonly navigation: Pick<RootNavigation, 'navigateRoot'>) {}

@@ -1,9 +1,9 @@
 import type { MockInstance } from 'vitest';
 
-import { deferred, settle } from '../testing/deferred';
-import { LeaveGuard } from './leave-guard';
+import { deferred, settle } from '../../testing/deferred';
+import { LeaveLatch } from './leave-latch';
 
-describe('LeaveGuard', () => {
+describe('LeaveLatch', () => {
   let log: MockInstance<typeof console.log>;
 
   beforeEach(() => {
@@ -15,7 +15,7 @@ describe('LeaveGuard', () => {
     const navigation = deferred<boolean>();
     const navigateRoot = vi.fn(() => navigation.promise);
     const start = vi.fn();
-    const guard = new LeaveGuard({ navigateRoot });
+    const guard = new LeaveLatch({ navigateRoot });
 
     guard.leave('/genin', start);
     guard.leave('/chunin', start);
@@ -38,7 +38,7 @@ describe('LeaveGuard', () => {
     ],
   ])('lets the screen be left again after a change that %s', async (_, outcome, logged) => {
     const navigateRoot = vi.fn(outcome);
-    const guard = new LeaveGuard({ navigateRoot });
+    const guard = new LeaveLatch({ navigateRoot });
 
     guard.leave('/genin');
     await vi.waitFor(() => expect(guard.isLeaving).toBe(false));

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
-import { deferred, settle } from '../testing/deferred';
-import { PAGE_SETTLED } from './platform/page-settled';
+import { deferred, settle } from '../../testing/deferred';
+import { PAGE_SETTLED } from '../platform/page-settled';
 import { SettledPreloading } from './settled-preloading';
 
 function setUp() {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FakeBackKey } from '../testing/fake-back-key';
-import { FakeOverlay } from '../testing/fake-overlay';
-import { fakeToolkit } from '../testing/fake-toolkit';
+import { FakeBackKey } from '../../testing/fake-back-key';
+import { FakeOverlay } from '../../testing/fake-overlay';
+import { fakeToolkit } from '../../testing/fake-toolkit';
 import { BackButton } from './back-button';
-import { BACK_KEY } from './platform/back-key';
-import { Toolkit } from './toolkit/toolkit';
+import { BACK_KEY } from '../platform/back-key';
+import { Toolkit } from '../toolkit/toolkit';
 
 describe('BackButton', () => {
   let key: FakeBackKey;

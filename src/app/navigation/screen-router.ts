@@ -18,7 +18,7 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
-import { AppRoutingModule, routes } from './app-routing.module';
+import { AppRoutingModule, routes } from '../app-routing.module';
 import { FIRST_SCREEN_PATH } from './screen-host';
 
 /**

@@ -9,8 +9,8 @@ import {
 import type { Router } from '@angular/router';
 import type { SubscriptionLike } from 'rxjs';
 
-import { HomePage } from './home/home.page';
-import { PAGE_SETTLED } from './platform/page-settled';
+import { HomePage } from '../home/home.page';
+import { PAGE_SETTLED } from '../platform/page-settled';
 
 /** The path of the first screen that the shell draws itself. */
 export const FIRST_SCREEN_PATH = '/home';

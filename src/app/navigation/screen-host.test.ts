@@ -5,17 +5,17 @@ import { TestBed } from '@angular/core/testing';
 import { EMPTY } from 'rxjs';
 import type { MockInstance } from 'vitest';
 
-import { Deferred, deferred } from '../testing/deferred';
-import { FakeKeyValueStore } from '../testing/fake-key-value-store';
-import { recordingSound } from '../testing/recording-sound';
-import { PAGE_SETTLED } from './platform/page-settled';
-import { KEY_VALUE_STORE } from './platform/key-value-store';
+import { Deferred, deferred } from '../../testing/deferred';
+import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { recordingSound } from '../../testing/recording-sound';
+import { PAGE_SETTLED } from '../platform/page-settled';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { RootNavigation } from './root-navigation';
 import { ScreenContainerDirective } from './screen-container.directive';
 import { ScreenHost } from './screen-host';
 import { SettledPreloading } from './settled-preloading';
-import { SoundService } from './sound.service';
-import { Toolkit } from './toolkit/toolkit';
+import { SoundService } from '../sound.service';
+import { Toolkit } from '../toolkit/toolkit';
 
 @Component({
   template: '<main><ng-container appScreenContainer /></main>',

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanDeactivateFn } from '@angular/router';
 
-import { Toolkit } from './toolkit/toolkit';
+import { Toolkit } from '../toolkit/toolkit';
 
 /**
  * Every change of screen, by a control or by the browser's history, first

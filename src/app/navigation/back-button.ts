@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { BACK_KEY } from './platform/back-key';
-import { Toolkit } from './toolkit/toolkit';
+import { BACK_KEY } from '../platform/back-key';
+import { Toolkit } from '../toolkit/toolkit';
 
 /**
  * What the phone's back key does: it closes an open panel or dialog first; otherwise it does

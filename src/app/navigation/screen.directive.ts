@@ -1,7 +1,7 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 
-import { animationDone } from './animation-done';
-import { prefersReducedMotion } from './platform/reduced-motion';
+import { animationDone } from '../components/animation-done';
+import { prefersReducedMotion } from '../platform/reduced-motion';
 import { ScreenChanges } from './screen-changes';
 
 /** Ionic's Material page transition: 280 ms, the entering screen rising 40px. */

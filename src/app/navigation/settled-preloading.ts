@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, from, switchMap } from 'rxjs';
 
-import { PAGE_SETTLED } from './platform/page-settled';
+import { PAGE_SETTLED } from '../platform/page-settled';
 
 /**
  * Fetches the code of the screens marked `data: { preload: true }` once the first screen is
