@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { PreloadingStrategy, RouterPreloader, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
 import { leaveScreen } from './navigation/leave-screen';
@@ -47,10 +47,16 @@ export const routes: Routes = [
 ];
 
 /**
- * What the router needs besides the table: its way of fetching screens ahead. Built with the
- * router, which takes the table itself (screen-router.ts).
+ * The app's one router. Its first navigation is over before the shell is shown, so the first
+ * frame already holds the screen of the page's path, never an empty app frame.
  */
 @NgModule({
-  providers: [RouterPreloader, { provide: PreloadingStrategy, useExisting: SettledPreloading }],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: SettledPreloading,
+      initialNavigation: 'enabledBlocking',
+    }),
+  ],
+  exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,23 +1,29 @@
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppComponent } from './app.component';
 import { AppFrameComponent } from './app-frame.component';
+import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
-import { ScreenContainerDirective } from './navigation/screen-container.directive';
 
 /**
- * The shell holds neither Ionic nor the router. The screens are drawn without Ionic, which loads
- * once the first screen is drawn, or with the first dialog or panel (src/app/toolkit); until then
- * the app frame element is laid out by the global stylesheet alone. The router and its route
- * table (app-routing.module.ts) load once the first screen is drawn, or with the first change of
- * screen (screen-host.ts).
+ * The shell holds the router, but not Ionic: the screens are drawn without it, and it loads
+ * once the first screen is drawn, or with the first dialog or panel (src/app/toolkit). Until
+ * then the app frame element is laid out by the global stylesheet alone.
  */
 @NgModule({
   declarations: [AppComponent, AppFrameComponent],
-  imports: [BrowserModule, ComponentsModule, ScreenContainerDirective],
-  providers: [provideBrowserGlobalErrorListeners(), provideOfflineCache()],
+  imports: [BrowserModule, AppRoutingModule, ComponentsModule],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideOfflineCache(),
+    // A screen is reused only by a navigation to the same route with the same parameters, and
+    // a screen that is left is never kept for a later return.
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

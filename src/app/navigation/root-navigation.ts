@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-
-import { ScreenHost } from './screen-host';
+import { Router } from '@angular/router';
 
 /**
  * The one way of changing screen: the target becomes the only screen, and the one shown
@@ -8,10 +7,10 @@ import { ScreenHost } from './screen-host';
  */
 @Injectable({ providedIn: 'root' })
 export class RootNavigation {
-  private readonly screens = inject(ScreenHost);
+  private readonly router = inject(Router);
 
   /** Starts the change of screen; settles with whether it happened. */
   navigateRoot(path: string): Promise<boolean> {
-    return this.screens.routerStarted().then((router) => router.navigateByUrl(path));
+    return this.router.navigateByUrl(path);
   }
 }
