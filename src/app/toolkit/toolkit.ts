@@ -4,7 +4,6 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_SETTLED } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
-import { loadToolkitStyles } from './toolkit-styles';
 
 /** Ionic's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
@@ -26,9 +25,9 @@ export class Toolkit {
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
-    // Ionic starts, and so shows anything, only once its global styles are in the page.
-    this.overlays ??= Promise.all([import('./toolkit-overlays'), loadToolkitStyles()])
-      .then(async ([{ createToolkitOverlays }]) => {
+    // Its global styles are in the app's own stylesheet: nothing but its code is waited for.
+    this.overlays ??= import('./toolkit-overlays')
+      .then(async ({ createToolkitOverlays }) => {
         // Starting Ionic is a task of its own, apart from evaluating its code.
         await new Promise((resolve) => setTimeout(resolve));
         return createToolkitOverlays(this.injector);
