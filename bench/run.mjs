@@ -25,12 +25,14 @@ import { startServer } from '../scripts/serve.mjs';
 import { inlineStylesheets } from './lib/baseline-page.mjs';
 import { bundleReport } from './lib/bundles.mjs';
 import { installProbe } from './lib/probe.mjs';
+import { readModeTable } from './lib/quiz-modes.mjs';
 import { pairedRatio, percentile, summarise } from './lib/stats.mjs';
 import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 /** @typedef {import('@playwright/test').Browser} Browser */
 /** @typedef {import('@playwright/test').Locator} Locator */
 /** @typedef {import('@playwright/test').Page} Page */
+/** @typedef {import('./lib/probe.mjs').CardsSample} CardsSample */
 /** @typedef {import('./lib/probe.mjs').Milestones} Milestones */
 /** @typedef {import('./lib/probe.mjs').StartSample} StartSample */
 /** @typedef {import('./lib/probe.mjs').TapSample} TapSample */
@@ -62,19 +64,29 @@ const CPU_SLOWDOWN = 4;
 const DEVICE = 'Pixel 7';
 /** How long the player looks at the home screen before tapping a card. */
 const SETTLE_MS = 1000;
+/** The app's mode table: a genin run's target and what its overlay says, as the app has them. */
+const GENIN = readModeTable(join(ROOT, 'src/app/quiz/quiz-mode.ts'))['genin'];
+if (typeof GENIN?.target !== 'number' || typeof GENIN.overlayText !== 'string') {
+  throw new Error('the mode table has no genin target and overlay text');
+}
 /** Right answers in a genin run; the last one shows the overlay instead of a question. */
-const GENIN_TARGET = 30;
+const GENIN_TARGET = GENIN.target;
+const GENIN_OVERLAY = GENIN.overlayText;
 const STEP_TIMEOUT_MS = 20_000;
 
 const TARGETS = {
-  startRatio: 2.0,
-  bareRatio: 1.25,
-  jsBeforeHomeKB: 70,
-  lighthousePerformance: 0.97,
+  startRatio: 1.3,
+  lighthousePerformance: 0.98,
   lighthouseAccessibility: 1,
   lighthouseBestPractices: 1,
+  lighthouseLayoutShift: 0,
   entryRatio: 1.2,
   nextQuestionP95Ms: 50,
+  // Against the first trial (today's build), where one is given: the eager player's first
+  // question no later, the entry and the next question within 10 %.
+  eagerToTrial: 1,
+  entryToTrial: 1.1,
+  nextQuestionToTrial: 1.1,
 };
 
 /** @param {string[]} args */
@@ -296,6 +308,43 @@ async function enterMode(page, url, mode, screen) {
 }
 
 /**
+ * The eager player: taps the genin card in the first painted frame that shows the cards
+ * (their pictures may still be on their way). Times on the page's clock, from navigation.
+ * @param {Page} page
+ * @param {string} url
+ */
+async function eagerGenin(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  // Armed in the same task that sees the cards, so the tap follows at once.
+  const cards = await withTimeout(
+    page.evaluate(() =>
+      window.__bench.cardsShown.then((shown) => {
+        window.__bench.armTap('app-genin', null);
+        return shown;
+      }),
+    ),
+    'the cards',
+  );
+  await page.touchscreen.tap(cards.x, cards.y);
+  const result = await page.waitForFunction(() => window.__bench.tap, null, {
+    polling: 50,
+    timeout: STEP_TIMEOUT_MS,
+  });
+  const tap = /** @type {TapSample} */ (await result.jsonValue());
+  // All the JavaScript the page had asked for by the time it answered.
+  const js = await page.evaluate(
+    (painted) =>
+      /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < painted)
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    tap.painted,
+  );
+  return { cards: cards.time, question: tap.painted, tapToQuestion: tap.duration, js };
+}
+
+/** @typedef {Awaited<ReturnType<typeof eagerGenin>>} EagerSample */
+
+/**
  * The screen has finished coming in and its slide pager has come to rest, so a tap lands
  * where a player's would (a tap on a moving control would have the driver scroll the pager).
  * @param {Page} page
@@ -337,7 +386,7 @@ async function playGenin(page, bank) {
       await answers.nth(index).tap();
       await page
         .locator(`${screen} .achievement-container`)
-        .getByText('Chunin Mode Unlocked!')
+        .getByText(GENIN_OVERLAY)
         .waitFor({ timeout: STEP_TIMEOUT_MS });
     } else {
       taps.push(tapFigures(await timedTap(page, screen, question, answers.nth(index))));
@@ -534,19 +583,58 @@ async function main() {
 
   const chromiumVersion = browser.version();
   /**
+   * A build of the app played as a player does: its start, the entry into genin after a look
+   * at the home screen, a whole genin run, and the eager player's start.
+   * @typedef {{
+   *   start: FetchedSample[], genin: TapFigures[], taps: TapFigures[][], eager: EagerSample[]
+   * }} AppSamples
+   */
+  /** @returns {AppSamples} */
+  const appSamples = () => ({ start: [], genin: [], taps: [], eager: [] });
+  /**
    * @type {{
-   *   app: FetchedSample[], baseline: HomeSample[], bare: FetchedSample[],
-   *   trials: FetchedSample[][], genin: TapFigures[], jounin: TapFigures[], taps: TapFigures[][]
+   *   app: AppSamples, baseline: HomeSample[], bare: FetchedSample[], trials: AppSamples[],
+   *   jounin: TapFigures[]
    * }}
    */
   const samples = {
-    app: [],
+    app: appSamples(),
     baseline: [],
     bare: [],
-    trials: options.trials.map(() => []),
-    genin: [],
+    trials: options.trials.map(() => appSamples()),
     jounin: [],
-    taps: [],
+  };
+  /**
+   * Plays one build in a fresh context.
+   * @param {string} url
+   * @param {AppSamples} into
+   */
+  const playApp = async (url, into) => {
+    const { context, page } = await openPage(browser, { kind: 'app' });
+    try {
+      const { start, entry } = await enterMode(page, url, 'Genin Mode', 'app-genin');
+      into.start.push({
+        time: start.time,
+        milestones: start.milestones,
+        fetched: fetchedBeforeHome(start),
+      });
+      into.genin.push(tapFigures(entry));
+      into.taps.push(await playGenin(page, genin));
+    } finally {
+      await context.close();
+    }
+  };
+  /**
+   * @param {string} url
+   * @param {AppSamples} into
+   */
+  const playEager = async (url, into) => {
+    const { context, page } = await openPage(browser, { kind: 'app' });
+    try {
+      into.eager.push(await eagerGenin(page, url));
+    } finally {
+      await context.close();
+    }
   };
   /** @type {('baseline' | 'bare' | 'app' | number)[]} the trials by their index */
   const pages = ['baseline', 'bare', 'app', ...options.trials.map((_, index) => index)];
@@ -556,8 +644,15 @@ async function main() {
       // Each run begins with the next page in turn, so none always meets a warmer machine.
       const order = pages.map((_, index) => pages[(index + run - 1) % pages.length]);
       for (const which of order) {
-        const kind = typeof which === 'number' ? 'app' : which;
-        const { context, page } = await openPage(browser, { kind });
+        if (which === 'app') {
+          await playApp(appUrl, samples.app);
+          continue;
+        }
+        if (typeof which === 'number') {
+          await playApp(trialUrls[which], samples.trials[which]);
+          continue;
+        }
+        const { context, page } = await openPage(browser, { kind: which });
         try {
           if (which === 'baseline') {
             const start = await measureStart(page, baselineUrl);
@@ -566,7 +661,7 @@ async function main() {
               throw new Error('the static page did not answer a tap');
             }
             samples.baseline.push({ time: start.time, milestones: start.milestones });
-          } else if (which === 'bare') {
+          } else {
             const start = await measureStart(page, bareUrl);
             await page.locator('.mode-card').first().tap();
             // The framework draws what the handler changed in its next redraw.
@@ -582,26 +677,19 @@ async function main() {
               milestones: start.milestones,
               fetched: fetchedBeforeHome(start),
             });
-          } else if (typeof which === 'number') {
-            const start = await measureStart(page, trialUrls[which]);
-            samples.trials[which].push({
-              time: start.time,
-              milestones: start.milestones,
-              fetched: fetchedBeforeHome(start),
-            });
-          } else {
-            const { start, entry } = await enterMode(page, appUrl, 'Genin Mode', 'app-genin');
-            samples.app.push({
-              time: start.time,
-              milestones: start.milestones,
-              fetched: fetchedBeforeHome(start),
-            });
-            samples.genin.push(tapFigures(entry));
-            samples.taps.push(await playGenin(page, genin));
           }
         } finally {
           await context.close();
         }
+      }
+      // The eager players, in turn as well.
+      const eagerOrder = [appUrl, ...trialUrls].map(
+        (_, index, urls) => (index + run - 1) % urls.length,
+      );
+      for (const index of eagerOrder) {
+        await (index === 0
+          ? playEager(appUrl, samples.app)
+          : playEager(trialUrls[index - 1], samples.trials[index - 1]));
       }
       const { context, page } = await openPage(browser, {
         kind: 'app',
@@ -619,15 +707,17 @@ async function main() {
        * @param {K} figure
        */
       const last = (list, figure) => Math.round(list[list.length - 1][figure]);
+      const p95 = (/** @type {AppSamples} */ app) =>
+        Math.round(percentile(durations(app.taps[run - 1]), 95));
+      const played = (/** @type {AppSamples} */ app) =>
+        `start ${last(app.start, 'time')} ms, genin ${last(app.genin, 'duration')} ms, ` +
+        `eager question ${last(app.eager, 'question')} ms, next question p95 ${p95(app)} ms`;
       console.log(
-        `start ${last(samples.app, 'time')} ms (static ${last(samples.baseline, 'time')} ms, ` +
-          `bare ${last(samples.bare, 'time')} ms` +
+        `app: ${played(samples.app)}, jounin ${last(samples.jounin, 'duration')} ms; ` +
+          `static ${last(samples.baseline, 'time')} ms, bare ${last(samples.bare, 'time')} ms` +
           samples.trials
-            .map((list, index) => `, ${options.trials[index].name} ${last(list, 'time')} ms`)
-            .join('') +
-          '), ' +
-          `genin ${last(samples.genin, 'duration')} ms, jounin ${last(samples.jounin, 'duration')} ms, ` +
-          `next question p95 ${Math.round(percentile(durations(samples.taps[run - 1]), 95))} ms`,
+            .map((trial, index) => `; ${options.trials[index].name}: ${played(trial)}`)
+            .join(''),
       );
     }
   } finally {
@@ -655,7 +745,7 @@ async function main() {
    * @param {K} figure
    */
   const of = (list, figure) => summarise(list.map((sample) => sample[figure]));
-  const startApp = of(samples.app, 'time');
+  const startApp = of(samples.app.start, 'time');
   const startBaseline = of(samples.baseline, 'time');
   const startBare = of(samples.bare, 'time');
   const times = (/** @type {HomeSample[]} */ list) => list.map((sample) => sample.time);
@@ -664,7 +754,7 @@ async function main() {
     baseline: startBaseline,
     bare: startBare,
     phases: {
-      app: phases(samples.app),
+      app: phases(samples.app.start),
       baseline: phases(samples.baseline),
       bare: phases(samples.bare),
     },
@@ -673,44 +763,77 @@ async function main() {
     bareToStatic: startBare.median / startBaseline.median,
     // The same ratios taken run by run, where the machine's load weighs on both pages alike.
     paired: {
-      static: pairedRatio(times(samples.app), times(samples.baseline)),
-      bare: pairedRatio(times(samples.app), times(samples.bare)),
+      static: pairedRatio(times(samples.app.start), times(samples.baseline)),
+      bare: pairedRatio(times(samples.app.start), times(samples.bare)),
       bareToStatic: pairedRatio(times(samples.bare), times(samples.baseline)),
     },
   };
+  /**
+   * What a player of one build meets: the eager player's first question, the entry into
+   * genin after a look at the home screen, and the taps to the next question.
+   * @param {AppSamples} app
+   */
+  const play = (app) => {
+    const allTaps = app.taps.flat();
+    return {
+      eager: {
+        cards: of(app.eager, 'cards'),
+        question: of(app.eager, 'question'),
+        tapToQuestion: of(app.eager, 'tapToQuestion'),
+        js: of(app.eager, 'js'),
+      },
+      genin: of(app.genin, 'duration'),
+      nextQuestion: {
+        taps: allTaps.length,
+        median: summarise(durations(allTaps)).median,
+        p95: percentile(durations(allTaps), 95),
+      },
+    };
+  };
+  const appPlay = play(samples.app);
   const trials = options.trials.map((trial, index) => {
-    const time = of(samples.trials[index], 'time');
+    const time = of(samples.trials[index].start, 'time');
+    const trialPlay = play(samples.trials[index]);
     return {
       ...trial,
       time,
       bareRatio: time.median / start.bare.median,
       appRatio: time.median / start.app.median,
       paired: {
-        bare: pairedRatio(times(samples.trials[index]), times(samples.bare)),
-        app: pairedRatio(times(samples.trials[index]), times(samples.app)),
+        bare: pairedRatio(times(samples.trials[index].start), times(samples.bare)),
+        app: pairedRatio(times(samples.trials[index].start), times(samples.app.start)),
+        static: pairedRatio(times(samples.trials[index].start), times(samples.baseline)),
       },
-      fetched: summariseFetches(samples.trials[index].map((sample) => sample.fetched)),
+      fetched: summariseFetches(samples.trials[index].start.map((sample) => sample.fetched)),
+      play: trialPlay,
+      // This build's figures over the trial's.
+      appTo: {
+        eagerQuestion: appPlay.eager.question.median / trialPlay.eager.question.median,
+        entry: appPlay.genin.median / trialPlay.genin.median,
+        nextQuestion: appPlay.nextQuestion.median / trialPlay.nextQuestion.median,
+        nextQuestionP95: appPlay.nextQuestion.p95 / trialPlay.nextQuestion.p95,
+      },
     };
   });
-  const entryGenin = of(samples.genin, 'duration');
+  const entryGenin = appPlay.genin;
   const entryJounin = of(samples.jounin, 'duration');
   const entry = {
     genin: entryGenin,
     jounin: entryJounin,
     inputDelay: {
-      genin: of(samples.genin, 'inputDelay'),
+      genin: of(samples.app.genin, 'inputDelay'),
       jounin: of(samples.jounin, 'inputDelay'),
     },
-    fetchedJs: { genin: of(samples.genin, 'js'), jounin: of(samples.jounin, 'js') },
+    fetchedJs: { genin: of(samples.app.genin, 'js'), jounin: of(samples.jounin, 'js') },
     ratio: entryJounin.median / entryGenin.median,
   };
-  const allTaps = samples.taps.flat();
+  const allTaps = samples.app.taps.flat();
   const nextQuestion = {
     taps: allTaps.length,
     median: summarise(durations(allTaps)).median,
     p95: percentile(durations(allTaps), 95),
     max: summarise(durations(allTaps)).max,
-    p95PerRun: summarise(samples.taps.map((run) => percentile(durations(run), 95))),
+    p95PerRun: summarise(samples.app.taps.map((run) => percentile(durations(run), 95))),
     inputDelay: {
       median: summarise(allTaps.map((tap) => tap.inputDelay)).median,
       p95: percentile(
@@ -734,7 +857,7 @@ async function main() {
     },
     nextPaint: nextPaintFigures(allTaps),
   };
-  const beforeHome = summariseFetches(samples.app.map((sample) => sample.fetched));
+  const beforeHome = summariseFetches(samples.app.start.map((sample) => sample.fetched));
   const bareBeforeCards = summariseFetches(samples.bare.map((sample) => sample.fetched));
   const lighthouseSummary = lighthouseRuns.length
     ? {
@@ -743,25 +866,29 @@ async function main() {
           performance: summarise(lighthouseRuns.map((run) => run.performance)).median,
           accessibility: summarise(lighthouseRuns.map((run) => run.accessibility)).median,
           bestPractices: summarise(lighthouseRuns.map((run) => run.bestPractices)).median,
+          layoutShift: summarise(
+            lighthouseRuns.map((run) => run.metrics.cumulativeLayoutShift ?? Number.NaN),
+          ).median,
         },
       }
     : null;
 
+  const today = trials[0];
   /**
-   * Whether each target is met; Lighthouse's only when it ran.
-   * @type {{
-   *   startRatio: boolean, bareRatio: boolean, jsBeforeHome: boolean, entryRatio: boolean,
-   *   nextQuestionP95: boolean, lighthousePerformance?: boolean,
-   *   lighthouseAccessibility?: boolean, lighthouseBestPractices?: boolean
-   * }}
+   * Whether each target is met; Lighthouse's only when it ran, and those against today's
+   * build only when it was given as the first trial.
+   * @type {Record<string, boolean>}
    */
   const targets = {
     startRatio: start.ratio <= TARGETS.startRatio,
-    bareRatio: start.bareRatio <= TARGETS.bareRatio,
-    jsBeforeHome: beforeHome.js / 1024 <= TARGETS.jsBeforeHomeKB,
     entryRatio: entry.ratio <= TARGETS.entryRatio,
     nextQuestionP95: nextQuestion.p95 <= TARGETS.nextQuestionP95Ms,
   };
+  if (today) {
+    targets.eagerToTrial = today.appTo.eagerQuestion <= TARGETS.eagerToTrial;
+    targets.entryToTrial = today.appTo.entry <= TARGETS.entryToTrial;
+    targets.nextQuestionToTrial = today.appTo.nextQuestion <= TARGETS.nextQuestionToTrial;
+  }
   if (lighthouseSummary) {
     targets.lighthousePerformance =
       lighthouseSummary.median.performance >= TARGETS.lighthousePerformance;
@@ -769,6 +896,9 @@ async function main() {
       lighthouseSummary.median.accessibility >= TARGETS.lighthouseAccessibility;
     targets.lighthouseBestPractices =
       lighthouseSummary.median.bestPractices >= TARGETS.lighthouseBestPractices;
+    targets.lighthouseLayoutShift = lighthouseRuns.every(
+      (run) => (run.metrics.cumulativeLayoutShift ?? Number.NaN) <= TARGETS.lighthouseLayoutShift,
+    );
   }
 
   const results = {
@@ -790,6 +920,7 @@ async function main() {
     },
     start,
     trials,
+    eager: appPlay.eager,
     entry,
     nextQuestion,
     bytes: { beforeHome, bareBeforeCards, build: bundles },
@@ -815,7 +946,6 @@ async function main() {
     [
       '  ratio app / bare Angular (of medians; run by run)',
       `${start.bareRatio.toFixed(2)}; ${start.paired.bare.toFixed(2)}`,
-      `≤ ${TARGETS.bareRatio}: ${mark(targets.bareRatio)}`,
     ],
     [
       '  ratio app / static (of medians; run by run)',
@@ -829,16 +959,39 @@ async function main() {
     ['  app: framework shell / cards / controls / pictures (ms)', phaseLine(start.phases.app)],
     ['  bare: header / cards / controls / pictures (ms)', phaseLine(start.phases.bare)],
     ['  static: header / cards / handlers / pictures (ms)', phaseLine(start.phases.baseline)],
-    ...trials.flatMap((trial) => [
+    [
+      'Eager player: cards shown / first question (from navigation)',
+      `${ms(appPlay.eager.cards.median)} / ${spread(appPlay.eager.question)}`,
+    ],
+    ['  tap to first question', spread(appPlay.eager.tapToQuestion)],
+    ['  JavaScript fetched by the first question', kb(appPlay.eager.js.median)],
+    ...trials.flatMap((trial, index) => [
       [
         `Trial ${trial.name}: start`,
         spread(trial.time),
-        `/ bare ${trial.bareRatio.toFixed(2)} (${trial.paired.bare.toFixed(2)} run by run), ` +
+        `/ static ${trial.paired.static.toFixed(2)} run by run, ` +
+          `/ bare ${trial.bareRatio.toFixed(2)} (${trial.paired.bare.toFixed(2)}), ` +
           `/ app ${trial.appRatio.toFixed(2)} (${trial.paired.app.toFixed(2)})`,
       ],
       [
-        `  ${trial.name}: JavaScript before the home screen`,
-        `${kb(trial.fetched.js)} in ${trial.fetched.jsFiles} files`,
+        `  ${trial.name}: JavaScript before the home screen / by the eager first question`,
+        `${kb(trial.fetched.js)} in ${trial.fetched.jsFiles} files / ${kb(trial.play.eager.js.median)}`,
+      ],
+      [
+        `  ${trial.name}: eager first question; app / ${trial.name}`,
+        `${spread(trial.play.eager.question)}; ${trial.appTo.eagerQuestion.toFixed(2)}`,
+        index === 0 ? `≤ ${TARGETS.eagerToTrial}: ${mark(targets.eagerToTrial)}` : '',
+      ],
+      [
+        `  ${trial.name}: entry to genin; app / ${trial.name}`,
+        `${spread(trial.play.genin)}; ${trial.appTo.entry.toFixed(2)}`,
+        index === 0 ? `≤ ${TARGETS.entryToTrial}: ${mark(targets.entryToTrial)}` : '',
+      ],
+      [
+        `  ${trial.name}: next question median / p95; app / ${trial.name}`,
+        `${ms(trial.play.nextQuestion.median)} / ${ms(trial.play.nextQuestion.p95)}; ` +
+          `${trial.appTo.nextQuestion.toFixed(2)} / ${trial.appTo.nextQuestionP95.toFixed(2)}`,
+        index === 0 ? `≤ ${TARGETS.nextQuestionToTrial}: ${mark(targets.nextQuestionToTrial)}` : '',
       ],
     ]),
     ['Entry: tap on Genin to first question', spread(entry.genin)],
@@ -873,11 +1026,7 @@ async function main() {
       `${ms(nextQuestion.nextPaint.median)} / ${ms(nextQuestion.nextPaint.p95)}`,
     ],
     ['Bytes fetched before the home screen shows (gzip, as transferred)'],
-    [
-      '  JavaScript',
-      `${kb(beforeHome.js)} in ${beforeHome.jsFiles} files`,
-      `≤ ${TARGETS.jsBeforeHomeKB} KB: ${mark(targets.jsBeforeHome)}`,
-    ],
+    ['  JavaScript', `${kb(beforeHome.js)} in ${beforeHome.jsFiles} files`],
     ['  CSS', kb(beforeHome.css)],
     [
       '  bare Angular: JavaScript / CSS before the cards',
@@ -909,6 +1058,11 @@ async function main() {
             '  best practices',
             String(lh.bestPractices),
             `= 1: ${mark(targets.lighthouseBestPractices)}`,
+          ],
+          [
+            '  cumulative layout shift (median; target in every run)',
+            String(lh.layoutShift),
+            `= ${TARGETS.lighthouseLayoutShift}: ${mark(targets.lighthouseLayoutShift)}`,
           ],
         ]
       : []),

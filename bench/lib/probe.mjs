@@ -32,6 +32,15 @@
  */
 
 /**
+ * The first painted frame that shows the four cards, titled and laid out (their pictures may
+ * still be on their way), and where the first card's centre is then.
+ * @typedef {object} CardsSample
+ * @property {number} time
+ * @property {number} x
+ * @property {number} y
+ */
+
+/**
  * @typedef {object} TapSample
  * @property {number} tapped
  * @property {number} clicked
@@ -52,6 +61,7 @@
  * What the probe leaves on the page's window as `__bench` (see probe-window.d.ts).
  * @typedef {object} Bench
  * @property {Promise<StartSample>} start
+ * @property {Promise<CardsSample>} cardsShown
  * @property {(screen: string) => string | null} shownQuestion
  * @property {(screen: string, previous: string | null) => void} armTap
  * @property {TapSample | null} tap the last armed tap, once it has been painted
@@ -188,6 +198,30 @@ export function installProbe({ shell, cards, buttons }) {
     );
   };
 
+  /** @type {HTMLElement | undefined} */
+  let firstCard;
+  const cardsShown = whenPainted(() => {
+    const list = [...document.querySelectorAll(cards)];
+    const ready =
+      list.length === 4 &&
+      list.every(
+        (card) =>
+          card.querySelector('.title-band')?.textContent.trim() &&
+          laidOut(card) &&
+          (!inViewport(card) || shown(card)),
+      ) &&
+      shown(list[0]);
+    firstCard = ready ? /** @type {HTMLElement} */ (list[0]) : undefined;
+    return ready;
+  }).then((time) => {
+    const box = firstCard?.getBoundingClientRect();
+    return {
+      time,
+      x: (box?.left ?? 0) + (box?.width ?? 0) / 2,
+      y: (box?.top ?? 0) + (box?.height ?? 0) / 2,
+    };
+  });
+
   /**
    * The shown question of a quiz screen, once its title and four answers are drawn.
    * @param {string} screen
@@ -304,6 +338,6 @@ export function installProbe({ shell, cards, buttons }) {
   };
 
   /** @type {Bench} */
-  const bench = { start, shownQuestion, armTap, tap: null };
+  const bench = { start, cardsShown, shownQuestion, armTap, tap: null };
   window.__bench = bench;
 }
