@@ -2,6 +2,8 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
 
 module.exports = tseslint.config(
   {
@@ -46,6 +48,18 @@ module.exports = tseslint.config(
       // rejection its interface promises.
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // No import cycle: a module that reaches itself through its imports (a lazily loaded screen
+    // counts, as its import() names it) ties folders together, so none of them can be read,
+    // moved or tested alone.
+    files: ['src/**/*.ts', 'e2e/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // Tests hand a mocked method to expect() and save a patched prototype's method to call it
