@@ -1,55 +1,68 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, type QuizMode } from '../src/app/quiz/quiz-mode';
 import { expect, platformEvents } from './fixtures';
 
 export type ModeName = 'genin' | 'chunin' | 'jounin';
 
 export const MODE_NAMES: readonly ModeName[] = ['genin', 'chunin', 'jounin'];
 
+/**
+ * A mode as the browser tests see it. What the screens do differently (target, keys, overlay
+ * texts, where proceeding leads) comes from the app's own mode table, so that a change there
+ * is a change here; the bank's file and size are content, held to their counts by the bank check.
+ */
 export interface ModeFacts {
   readonly bankPath: string;
   readonly rootKey: string;
   readonly size: number;
+  /** Right answers in one run that unlock the next mode. */
   readonly target: number;
-  readonly bestKey: 'score' | 'chuninscore' | 'jouninscore';
-  readonly unlockKey: 'unlockchunin' | 'unlockjounin' | 'unlockhokage';
+  readonly bestKey: QuizMode['bestScoreKey'];
+  readonly unlockKey: QuizMode['unlockKey'];
+  /** The achievement overlay's heading and its button's name. */
+  readonly overlayText: string;
+  readonly proceedLabel: string;
   /** The card on the home screen, by the start of its accessible name. */
   readonly card: string;
   /** Where the overlay's proceed button leads. */
   readonly proceedTo: ModeName | 'home';
 }
 
+function modeFacts(
+  table: QuizMode,
+  bank: Pick<ModeFacts, 'bankPath' | 'rootKey' | 'size' | 'card'>,
+): ModeFacts {
+  return {
+    ...bank,
+    target: table.target,
+    bestKey: table.bestScoreKey,
+    unlockKey: table.unlockKey,
+    overlayText: table.overlayText,
+    proceedLabel: table.proceedLabel,
+    proceedTo: table.proceed.path.slice(1) as ModeName | 'home',
+  };
+}
+
 export const MODES: Readonly<Record<ModeName, ModeFacts>> = {
-  genin: {
+  genin: modeFacts(GENIN_MODE, {
     bankPath: 'assets/data/questions.json',
     rootKey: 'questions',
     size: 30,
-    target: 30,
-    bestKey: 'score',
-    unlockKey: 'unlockchunin',
     card: 'Genin Mode',
-    proceedTo: 'chunin',
-  },
-  chunin: {
+  }),
+  chunin: modeFacts(CHUNIN_MODE, {
     bankPath: 'assets/data/chunin.json',
     rootKey: 'questionsc',
     size: 50,
-    target: 50,
-    bestKey: 'chuninscore',
-    unlockKey: 'unlockjounin',
     card: 'Chunin Mode',
-    proceedTo: 'jounin',
-  },
-  jounin: {
+  }),
+  jounin: modeFacts(JOUNIN_MODE, {
     bankPath: 'assets/data/jounin.json',
     rootKey: 'questionsj',
     size: 71,
-    target: 70,
-    bestKey: 'jouninscore',
-    unlockKey: 'unlockhokage',
     card: 'Jounin Mode',
-    proceedTo: 'home',
-  },
+  }),
 };
 
 interface BankFileQuestion {

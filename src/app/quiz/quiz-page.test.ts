@@ -19,7 +19,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
-import { BankLoader } from './quiz-mode';
+import { BankLoader, CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, QuizMode } from './quiz-mode';
 import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
@@ -176,54 +176,53 @@ interface ModeCase {
   readonly proceedHandler?: (page: QuizPage) => void;
 }
 
+/** What the app's mode table says of a mode, under the names these tests use. */
+function fromTable(
+  table: QuizMode,
+): Omit<ModeCase, 'page' | 'module' | 'bankSize' | 'list' | 'best' | 'proceedHandler'> {
+  const { stopHighscore, playStarted, path } = table.proceed;
+  return {
+    name: table.route,
+    loader: table.bankLoader,
+    bestKey: table.bestScoreKey,
+    target: table.target,
+    unlockKey: table.unlockKey,
+    overlayText: table.overlayText,
+    proceedLabel: table.proceedLabel,
+    proceeds: [
+      ...(stopHighscore ? ['stop highscore'] : []),
+      ...(playStarted ? ['play started'] : []),
+      `navigate ${path}`,
+    ],
+  };
+}
+
 const MODES: readonly ModeCase[] = [
   {
-    name: 'genin',
+    ...fromTable(GENIN_MODE),
     page: GeninPage,
     module: GeninPageModule,
-    loader: 'load',
     bankSize: 30,
-    bestKey: 'score',
-    target: 30,
-    unlockKey: 'unlockchunin',
-    overlayText: 'Chunin Mode Unlocked!',
-    proceedLabel: 'Proceed to Chunin',
     list: (page) => (page as GeninPage).questions,
     best: (page) => (page as GeninPage).highscore,
-    proceeds: ['stop highscore', 'play started', 'navigate /chunin'],
     proceedHandler: (page) => (page as GeninPage).goChunin(),
   },
   {
-    name: 'chunin',
+    ...fromTable(CHUNIN_MODE),
     page: ChuninPage,
     module: ChuninPageModule,
-    loader: 'chunin',
     bankSize: 50,
-    bestKey: 'chuninscore',
-    target: 50,
-    unlockKey: 'unlockjounin',
-    overlayText: 'Jounin Mode Unlocked!',
-    proceedLabel: 'Proceed to Jounin',
     list: (page) => (page as ChuninPage).questionsc,
     best: (page) => (page as ChuninPage).chuninhighscore,
-    // The fanfare plays on into the next screen.
-    proceeds: ['play started', 'navigate /jounin'],
     proceedHandler: (page) => (page as ChuninPage).goJounin(),
   },
   {
-    name: 'jounin',
+    ...fromTable(JOUNIN_MODE),
     page: JouninPage,
     module: JouninPageModule,
-    loader: 'jounin',
     bankSize: 71,
-    bestKey: 'jouninscore',
-    target: 70,
-    unlockKey: 'unlockhokage',
-    overlayText: 'Hokage Mode Unlocked!',
-    proceedLabel: 'Proceed to Hokage',
     list: (page) => (page as JouninPage).questionsj,
     best: (page) => (page as JouninPage).jouninhighscore,
-    proceeds: ['navigate /home'],
   },
 ];
 const [GENIN] = MODES;
@@ -772,7 +771,7 @@ describe('quiz screens', () => {
     );
 
     it.each([
-      ['over the overlay', 30, ['pager destroy', 'stop highscore']],
+      ['over the overlay', GENIN.target, ['pager destroy', 'stop highscore']],
       ['in the middle of a run', 3, ['pager destroy']],
     ])('leaving %s: %j', async (_, right, expected) => {
       const screen = await play(GENIN);
@@ -941,7 +940,7 @@ describe('quiz screens', () => {
   describe('the header', () => {
     it.each([
       ['in the middle of a run', 2],
-      ['over the achievement overlay', 30],
+      ['over the achievement overlay', GENIN.target],
     ])('back goes home %s, with no sound started or stopped', async (_, right) => {
       const screen = await play(GENIN);
       await screen.rightAnswers(right);
