@@ -210,21 +210,50 @@ export class QuizScreen {
     return { questionText, answers };
   }
 
-  /** The shown slide's button for the right answer, or for a wrong one. */
+  /**
+   * The shown slide's button for the right answer, or for a wrong one. Fails at once if the
+   * player could not tap it, rather than leave the browser to retry the tap until time runs out.
+   */
   async answerButton(which: 'right' | 'wrong'): Promise<Locator> {
     const { questionText, answers } = await this.shownQuestion();
     const shown = await this.answers().allTextContents();
     const index = shown.findIndex((answer) => answers.get(answer) === (which === 'right'));
     expect(index, `a ${which} answer shown for "${questionText}"`).toBeGreaterThanOrEqual(0);
-    return this.answers().nth(index);
+    const button = this.answers().nth(index);
+    await this.expectReachable(button, `the ${which} answer`);
+    return button;
   }
 
   async answer(which: 'right' | 'wrong'): Promise<void> {
     await (await this.answerButton(which)).click();
   }
 
+  /**
+   * Throws, in plain words, if `control` is out of the player's reach: under the achievement
+   * overlay, or inert for another reason (a slide out of view, say).
+   */
+  async expectReachable(control: Locator, name: string): Promise<void> {
+    if (await this.overlay.isVisible()) {
+      const score = (await this.score.textContent())?.trim();
+      throw new Error(
+        `Cannot tap ${name}: the achievement overlay covers the ${this.mode} screen at score ` +
+          `${score} (the mode table's target for ${this.mode}: ${MODES[this.mode].target})`,
+      );
+    }
+    if (await control.evaluate((element) => element.closest('[inert]') !== null)) {
+      throw new Error(`Cannot tap ${name}: it is inert, out of the player's reach`);
+    }
+  }
+
   /** Answers right `count` times from a score of `from`, checking the score after each. */
   async answerRight(count: number, from = 0): Promise<void> {
+    const { target } = MODES[this.mode];
+    if (from + count > target) {
+      throw new Error(
+        `Cannot answer right ${count} times from a score of ${from}: the ${this.mode} run ends ` +
+          `at its target, ${target} in the mode table, under the achievement overlay`,
+      );
+    }
     for (let score = from + 1; score <= from + count; score++) {
       await this.answer('right');
       await expect(this.score).toHaveText(String(score));
