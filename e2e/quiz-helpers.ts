@@ -176,8 +176,9 @@ export class QuizScreen {
     return screen;
   }
 
+  /** The answers of a slide (the shown one unless told), in their group under the question. */
   answers(slide: Locator = this.shownSlide): Locator {
-    return slide.locator('.answer-button');
+    return slide.getByRole('group').getByRole('button');
   }
 
   /**

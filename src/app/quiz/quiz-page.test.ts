@@ -326,12 +326,11 @@ class Screen {
     return this.element.querySelector(selector) !== null;
   }
 
-  /** A button by its text, or by the name of the one icon it shows. */
+  /** A button by its name: its label, or else its text. */
   button(name: string): HTMLElement {
     const button = Array.from(this.element.querySelectorAll<HTMLElement>('button')).find(
       (candidate) =>
-        candidate.textContent?.trim() === name ||
-        candidate.querySelector('svg[data-icon]')?.getAttribute('data-icon') === name,
+        (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name,
     );
     if (!button) {
       throw new Error(`no button "${name}"`);
@@ -607,7 +606,7 @@ describe('quiz screens', () => {
           const missed = screen.question();
           events = [];
 
-          screen.button('refresh').click();
+          screen.button('Restart').click();
           await screen.stable();
 
           expect(events).toEqual([
@@ -632,7 +631,7 @@ describe('quiz screens', () => {
       await screen.tap('right');
       await screen.tap('wrong');
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(screen.pager.index).toBe(2);
@@ -855,7 +854,7 @@ describe('quiz screens', () => {
       const wrongly = screen.question();
       events = [];
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(events).toEqual([
@@ -911,11 +910,11 @@ describe('quiz screens', () => {
       const expected = [0, 1, 2, 3].map((index) => (index === wrongAt ? 'is-wrong close' : '-'));
       expect(marks(screen, slide)).toEqual(expected);
       // The panel opened and closed changes nothing of it.
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await screen.stable();
       expect(marks(screen, slide)).toEqual(expected);
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(marks(screen, slide)).toEqual(['-', '-', '-', '-']);
@@ -946,7 +945,7 @@ describe('quiz screens', () => {
       await screen.rightAnswers(right);
       events = [];
 
-      screen.button('arrow-round-back').click();
+      screen.button('Back').click();
       await screen.stable();
 
       expect(events).toEqual(['navigate /home']);
@@ -959,7 +958,7 @@ describe('quiz screens', () => {
       events = [];
       const before = [screen.score(), screen.pager.index, screen.text('.best-score')];
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       // The panel's own code is loaded with the first tap.
       await vi.waitFor(() => expect(events).toEqual(['panel shown']));
 
@@ -981,7 +980,7 @@ describe('quiz screens', () => {
         panels.push(panel);
         return panel;
       });
-      const settings = screen.button('settings');
+      const settings = screen.button('Settings');
 
       // Two quick taps, then more while the first panel is shown.
       settings.click();
@@ -1005,7 +1004,7 @@ describe('quiz screens', () => {
       const making = deferred<FakeOverlay>();
       modalCreate.mockReturnValueOnce(making.promise);
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(modalCreate).toHaveBeenCalledTimes(1));
       // What the shell does as a screen is left.
       await TestBed.inject(Toolkit).closeOverlays();
@@ -1013,7 +1012,7 @@ describe('quiz screens', () => {
       await screen.stable();
       expect(events).toEqual(['panel dropped']);
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(events).toEqual(['panel dropped', 'panel shown']));
     });
 
@@ -1021,9 +1020,9 @@ describe('quiz screens', () => {
       const screen = await play(GENIN, {}, 5);
       modalCreate.mockRejectedValueOnce(new Error('refused'));
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
-      screen.button('settings').click();
+      screen.button('Settings').click();
 
       await vi.waitFor(() => expect(events).toEqual(['panel shown']));
     });
