@@ -19,7 +19,17 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        // No sound card here: without this, every sound asked for prints ALSA's failure to
+        // open one. Playback goes on into a silent sink, as it does on a muted phone.
+        '--disable-audio-output',
+        // Nor a D-Bus: Chromium's own log lines below fatal (its failed calls to the session and
+        // system buses at each start, dozens a test) stay out of a failed test's report.
+        '--log-level=3',
+      ],
     },
     // A failure keeps its trace (test-results/), so a flaky one leaves evidence behind: every
     // action, the console, the network and the screen's frames. Not the page snapshots: taking

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { QuizScreen, readBank } from './quiz-helpers';
+import { MODES, QuizScreen, readBank } from './quiz-helpers';
 
 const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -152,11 +152,13 @@ test.describe('WCAG 2.2 AA in both themes', () => {
   });
 
   test('quiz screen with the achievement overlay', async ({ page }) => {
-    // The pager moves at once, so the 30 answers go faster; the overlay ends up the same.
+    // The pager moves at once, so the run to the target goes faster; the overlay ends up the same.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const quiz = await QuizScreen.open(page, 'genin');
-    await quiz.answerRight(30);
-    await expect(quiz.overlay.getByRole('button', { name: /^proceed to chunin$/i })).toBeVisible();
+    await quiz.answerRight(MODES.genin.target);
+    await expect(
+      quiz.overlay.getByRole('button', { name: MODES.genin.proceedLabel, exact: true }),
+    ).toBeVisible();
     // The text and the button are fully shown 1.4 s after the overlay appears.
     await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'unlocked overlay');
@@ -222,7 +224,7 @@ test.describe('keyboard and screen readers', () => {
       await tabToAnswer(page, right);
       await page.keyboard.press(key);
       await expect(quiz.score).toHaveText(String(score));
-      await expect(liveRegion(page)).toHaveText(`Right! Score ${score} of 30`);
+      await expect(liveRegion(page)).toHaveText(`Right! Score ${score} of ${MODES.genin.target}`);
       // The focus moves on with the game to the next question's first answer.
       await quiz.waitForQuestion();
       await expect.poll(() => focusIsOnShownSlide(page)).toBe(true);
@@ -254,18 +256,19 @@ test.describe('keyboard and screen readers', () => {
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const quiz = await QuizScreen.open(page, 'genin');
-    await quiz.answerRight(29);
-    await expect(liveRegion(page)).toHaveText('Right! Score 29 of 30');
+    const { target, overlayText, proceedLabel } = MODES.genin;
+    await quiz.answerRight(target - 1);
+    await expect(liveRegion(page)).toHaveText(`Right! Score ${target - 1} of ${target}`);
 
     // The last right answer from the keyboard.
     const { right } = await rightAndWrongTexts(quiz);
     await tabToAnswer(page, right);
     await page.keyboard.press('Enter');
     await expect(quiz.overlay).toBeVisible();
-    await expect(liveRegion(page)).toHaveText('Chunin Mode Unlocked!');
+    await expect(liveRegion(page)).toHaveText(overlayText);
     await expect
       .poll(() => focusedControl(page))
-      .toEqual({ tag: 'button', label: 'Proceed to Chunin', ring: VISIBLE_RING });
+      .toEqual({ tag: 'button', label: proceedLabel, ring: VISIBLE_RING });
 
     // Behind the overlay: nothing in the accessibility tree, nothing to Tab to.
     const dimmed = page.locator('app-genin').locator('.scoreboard, .swiper');
@@ -277,7 +280,7 @@ test.describe('keyboard and screen readers', () => {
     await page.keyboard.press('Shift+Tab');
     expect((await focusedControl(page))?.label).toBe('Settings');
     await page.keyboard.press('Tab');
-    expect((await focusedControl(page))?.label).toBe('Proceed to Chunin');
+    expect((await focusedControl(page))?.label).toBe(proceedLabel);
     await page.keyboard.press('Tab');
     expect(
       await page.evaluate(() => document.activeElement?.closest('.swiper') ?? null),
@@ -430,7 +433,7 @@ test.describe('reduced motion', () => {
       test.setTimeout(120_000);
       await page.emulateMedia({ reducedMotion });
       const quiz = await QuizScreen.open(page, 'genin');
-      await quiz.answerRight(29);
+      await quiz.answerRight(MODES.genin.target - 1);
       await watchOverlay(page);
       await quiz.answer('right');
       await expect.poll(() => page.evaluate(() => window.__overlayEnded)).toBe(true);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { QuizScreen } from './quiz-helpers';
+import { MODES, QuizScreen } from './quiz-helpers';
 
 const SCHEMES = ['light', 'dark'] as const;
 
@@ -144,7 +144,7 @@ test.describe('reach', () => {
     expect(tooSmall(await sizes(quiz.restart))).toEqual([]);
 
     await quiz.restart.click();
-    await quiz.answerRight(30);
+    await quiz.answerRight(MODES.genin.target);
     const proceed = quiz.overlay.getByRole('button');
     await expect(proceed).toBeVisible();
     expect(tooSmall(await sizes(proceed))).toEqual([]);
@@ -263,7 +263,7 @@ test.describe('legible', () => {
     }) => {
       await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
       const quiz = await QuizScreen.open(page, 'genin');
-      await quiz.answerRight(30);
+      await quiz.answerRight(MODES.genin.target);
       await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
       // The dimming is still black at 80 %.
       await expect(quiz.overlay).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.8)');

@@ -1,55 +1,68 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, type QuizMode } from '../src/app/quiz/quiz-mode';
 import { expect, platformEvents } from './fixtures';
 
 export type ModeName = 'genin' | 'chunin' | 'jounin';
 
 export const MODE_NAMES: readonly ModeName[] = ['genin', 'chunin', 'jounin'];
 
+/**
+ * A mode as the browser tests see it. What the screens do differently (target, keys, overlay
+ * texts, where proceeding leads) comes from the app's own mode table, so that a change there
+ * is a change here; the bank's file and size are content, held to their counts by the bank check.
+ */
 export interface ModeFacts {
   readonly bankPath: string;
   readonly rootKey: string;
   readonly size: number;
+  /** Right answers in one run that unlock the next mode. */
   readonly target: number;
-  readonly bestKey: 'score' | 'chuninscore' | 'jouninscore';
-  readonly unlockKey: 'unlockchunin' | 'unlockjounin' | 'unlockhokage';
+  readonly bestKey: QuizMode['bestScoreKey'];
+  readonly unlockKey: QuizMode['unlockKey'];
+  /** The achievement overlay's heading and its button's name. */
+  readonly overlayText: string;
+  readonly proceedLabel: string;
   /** The card on the home screen, by the start of its accessible name. */
   readonly card: string;
   /** Where the overlay's proceed button leads. */
   readonly proceedTo: ModeName | 'home';
 }
 
+function modeFacts(
+  table: QuizMode,
+  bank: Pick<ModeFacts, 'bankPath' | 'rootKey' | 'size' | 'card'>,
+): ModeFacts {
+  return {
+    ...bank,
+    target: table.target,
+    bestKey: table.bestScoreKey,
+    unlockKey: table.unlockKey,
+    overlayText: table.overlayText,
+    proceedLabel: table.proceedLabel,
+    proceedTo: table.proceed.path.slice(1) as ModeName | 'home',
+  };
+}
+
 export const MODES: Readonly<Record<ModeName, ModeFacts>> = {
-  genin: {
+  genin: modeFacts(GENIN_MODE, {
     bankPath: 'assets/data/questions.json',
     rootKey: 'questions',
     size: 30,
-    target: 30,
-    bestKey: 'score',
-    unlockKey: 'unlockchunin',
     card: 'Genin Mode',
-    proceedTo: 'chunin',
-  },
-  chunin: {
+  }),
+  chunin: modeFacts(CHUNIN_MODE, {
     bankPath: 'assets/data/chunin.json',
     rootKey: 'questionsc',
     size: 50,
-    target: 50,
-    bestKey: 'chuninscore',
-    unlockKey: 'unlockjounin',
     card: 'Chunin Mode',
-    proceedTo: 'jounin',
-  },
-  jounin: {
+  }),
+  jounin: modeFacts(JOUNIN_MODE, {
     bankPath: 'assets/data/jounin.json',
     rootKey: 'questionsj',
     size: 71,
-    target: 70,
-    bestKey: 'jouninscore',
-    unlockKey: 'unlockhokage',
     card: 'Jounin Mode',
-    proceedTo: 'home',
-  },
+  }),
 };
 
 interface BankFileQuestion {
@@ -163,8 +176,9 @@ export class QuizScreen {
     return screen;
   }
 
+  /** The answers of a slide (the shown one unless told), in their group under the question. */
   answers(slide: Locator = this.shownSlide): Locator {
-    return slide.locator('.answer-button');
+    return slide.getByRole('group').getByRole('button');
   }
 
   /**
@@ -197,21 +211,50 @@ export class QuizScreen {
     return { questionText, answers };
   }
 
-  /** The shown slide's button for the right answer, or for a wrong one. */
+  /**
+   * The shown slide's button for the right answer, or for a wrong one. Fails at once if the
+   * player could not tap it, rather than leave the browser to retry the tap until time runs out.
+   */
   async answerButton(which: 'right' | 'wrong'): Promise<Locator> {
     const { questionText, answers } = await this.shownQuestion();
     const shown = await this.answers().allTextContents();
     const index = shown.findIndex((answer) => answers.get(answer) === (which === 'right'));
     expect(index, `a ${which} answer shown for "${questionText}"`).toBeGreaterThanOrEqual(0);
-    return this.answers().nth(index);
+    const button = this.answers().nth(index);
+    await this.expectReachable(button, `the ${which} answer`);
+    return button;
   }
 
   async answer(which: 'right' | 'wrong'): Promise<void> {
     await (await this.answerButton(which)).click();
   }
 
+  /**
+   * Throws, in plain words, if `control` is out of the player's reach: under the achievement
+   * overlay, or inert for another reason (a slide out of view, say).
+   */
+  async expectReachable(control: Locator, name: string): Promise<void> {
+    if (await this.overlay.isVisible()) {
+      const score = (await this.score.textContent())?.trim();
+      throw new Error(
+        `Cannot tap ${name}: the achievement overlay covers the ${this.mode} screen at score ` +
+          `${score} (the mode table's target for ${this.mode}: ${MODES[this.mode].target})`,
+      );
+    }
+    if (await control.evaluate((element) => element.closest('[inert]') !== null)) {
+      throw new Error(`Cannot tap ${name}: it is inert, out of the player's reach`);
+    }
+  }
+
   /** Answers right `count` times from a score of `from`, checking the score after each. */
   async answerRight(count: number, from = 0): Promise<void> {
+    const { target } = MODES[this.mode];
+    if (from + count > target) {
+      throw new Error(
+        `Cannot answer right ${count} times from a score of ${from}: the ${this.mode} run ends ` +
+          `at its target, ${target} in the mode table, under the achievement overlay`,
+      );
+    }
     for (let score = from + 1; score <= from + count; score++) {
       await this.answer('right');
       await expect(this.score).toHaveText(String(score));

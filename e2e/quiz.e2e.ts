@@ -119,7 +119,9 @@ function capitalized(text: string): string {
 const PLAIN_LABEL = /^[\p{L}\p{N}' ]+$/u;
 
 test.describe('a genin run', () => {
-  test('30 right answers unlock chunin under the overlay, and proceeding starts a chunin run', async ({
+  const { target, size, overlayText, proceedLabel } = MODES.genin;
+
+  test(`${target} right answers unlock chunin under the overlay, and proceeding starts a chunin run`, async ({
     page,
     pageErrors,
   }) => {
@@ -131,7 +133,7 @@ test.describe('a genin run', () => {
     await expect(genin.overlay).toHaveCount(0);
 
     const labels: { text: string; shown: string; transform: string }[] = [];
-    for (let n = 1; n <= 30; n++) {
+    for (let n = 1; n <= target; n++) {
       await genin.waitForQuestion();
       labels.push(
         ...(await genin.answers().evaluateAll((buttons) =>
@@ -142,7 +144,7 @@ test.describe('a genin run', () => {
           })),
         )),
       );
-      if (n === 30) {
+      if (n === target) {
         await sampleOverlay(page);
       }
       await genin.answer('right');
@@ -150,7 +152,7 @@ test.describe('a genin run', () => {
     }
 
     // Every label is shown with its words' first letters raised; the bank has some to raise.
-    expect(labels).toHaveLength(120);
+    expect(labels).toHaveLength(4 * target);
     expect(labels.map(({ transform }) => transform)).toEqual(labels.map(() => 'capitalize'));
     const plain = labels.filter(({ text }) => PLAIN_LABEL.test(text));
     expect(plain.filter(({ text }) => /(^|\s)[a-z]/.test(text)).length).toBeGreaterThan(0);
@@ -159,15 +161,15 @@ test.describe('a genin run', () => {
     }
 
     await expect(genin.overlay).toBeVisible();
-    await expect(genin.overlay.locator('h2')).toHaveText('Chunin Mode Unlocked!');
-    const proceed = genin.overlay.getByRole('button', { name: 'Proceed to Chunin' });
+    await expect(genin.overlay.locator('h2')).toHaveText(overlayText);
+    const proceed = genin.overlay.getByRole('button', { name: proceedLabel, exact: true });
     await expect(proceed).toBeVisible();
-    expect(await genin.overlay.locator('button').innerText()).toBe('Proceed To Chunin');
-    // The last question is still the one under the overlay.
-    expect(await genin.shownIndex()).toBe(29);
-    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
+    expect(await genin.overlay.locator('button').innerText()).toBe(capitalized(proceedLabel));
+    // Under the overlay: the next question, or the last one answered at the end of the bank.
+    expect(await genin.shownIndex()).toBe(Math.min(target, size - 1));
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: String(target) });
     const sounds = await soundLog(page);
-    expect(sounds.filter((sound) => sound === 'play jutsu.mp3')).toHaveLength(30);
+    expect(sounds.filter((sound) => sound === 'play jutsu.mp3')).toHaveLength(target);
     expect(sounds.slice(-2)).toEqual(['play jutsu.mp3', 'play highscore.mp3']);
 
     await test.step('the overlay dims at once, raises the badge, then fades its message in', async () => {
@@ -226,7 +228,7 @@ test.describe('a genin run', () => {
       await page.mouse.click(x, y);
       // Taps are handled in order: once the panel has come and gone, the tap above was handled.
       await openAndCloseSettings(page, genin.settings);
-      await expect(genin.score).toHaveText('30');
+      await expect(genin.score).toHaveText(String(target));
       await expect(genin.overlay).toBeVisible();
       expect(await soundLog(page)).toEqual(sounds);
       await expect(page).toHaveURL(/\/genin$/);
@@ -247,7 +249,7 @@ test.describe('a genin run', () => {
     expect(await chunin.disabledAnswers()).not.toContain(true);
     expect(chuninReads()).toBe(1);
     await chunin.answerRight(1);
-    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: String(target) });
     expect(pageErrors).toEqual([]);
   });
 });
@@ -311,33 +313,35 @@ test.describe('a game over', () => {
 test.describe('a jounin run', () => {
   // The pager moves without its slide so that seventy answers take little time.
   test.use({ reducedMotion: 'reduce' });
+  const { target, size, overlayText } = MODES.jounin;
 
-  test('70 right answers unlock hokage over the 71st question; the header still works', async ({
+  test(`${target} right answers unlock hokage over the next question; the header still works`, async ({
     page,
   }) => {
     const jounin = await QuizScreen.open(page, 'jounin');
     const answered = new Set<string>();
-    for (let n = 1; n <= 70; n++) {
+    for (let n = 1; n <= target; n++) {
       answered.add((await jounin.shownQuestion()).questionText);
       await jounin.answer('right');
       await expect(jounin.score).toHaveText(String(n));
     }
 
     await expect(jounin.overlay).toBeVisible();
-    await expect(jounin.overlay.locator('h2')).toHaveText('Hokage Mode Unlocked!');
-    expect(await jounin.shownIndex()).toBe(70);
+    await expect(jounin.overlay.locator('h2')).toHaveText(overlayText);
+    expect(await jounin.shownIndex()).toBe(Math.min(target, size - 1));
     const under = await jounin.shownQuestion();
     expect(answered.has(under.questionText)).toBe(false);
-    expect(answered.size).toBe(70);
-    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"', jouninscore: '70' });
+    expect(answered.size).toBe(target);
+    const stored = { unlockhokage: '"true"', jouninscore: String(target) };
+    expect(await storedTexts(page)).toEqual(stored);
 
     await openAndCloseSettings(page, jounin.settings);
     await expect(jounin.overlay).toBeVisible();
-    await expect(jounin.score).toHaveText('70');
+    await expect(jounin.score).toHaveText(String(target));
     await jounin.back.click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('button', { name: 'Hokage Mode, locked' })).toBeVisible();
-    expect(await storedTexts(page)).toEqual({ unlockhokage: '"true"', jouninscore: '70' });
+    expect(await storedTexts(page)).toEqual(stored);
   });
 });
 

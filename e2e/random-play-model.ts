@@ -270,7 +270,11 @@ export class PlayModel {
         same('slides', quiz.slides, facts.size);
         same('best-score line', quiz.best, run.gameOver ? `HIGH: ${run.best}` : null);
         same('restart button', quiz.restart !== null, run.gameOver);
-        same('overlay', quiz.overlay?.text ?? null, run.overlay ? overlayText(run.mode) : null);
+        same(
+          'overlay',
+          quiz.overlay?.text ?? null,
+          run.overlay ? MODES[run.mode].overlayText : null,
+        );
         const answers =
           quiz.question === null ? undefined : this.banks[run.mode].get(quiz.question);
         if (!answers)
@@ -433,10 +437,6 @@ export class PlayModel {
 /** What the panel's switch says it will do when tapped. */
 function switchLabel(on: boolean): string {
   return on ? 'Turn sound off' : 'Turn sound on';
-}
-
-function overlayText(mode: ModeName): string {
-  return { genin: 'Chunin', chunin: 'Jounin', jounin: 'Hokage' }[mode] + ' Mode Unlocked!';
 }
 
 function sorted(record: Readonly<Record<string, string>>): [string, string][] {

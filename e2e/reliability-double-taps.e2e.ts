@@ -124,7 +124,7 @@ test.describe('double taps', () => {
       await clickInOneFrame([right, right]);
       await expect(quiz.overlay).toBeVisible();
       await expect(quiz.score).toHaveText(String(target));
-      expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
+      expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: String(target) });
     });
 
     test('restart, doubled, moves one slide on', async ({ page }) => {
@@ -181,7 +181,7 @@ test.describe('double taps', () => {
         await waitForStill(page);
         await doubleTap(
           page,
-          genin.overlay.getByRole('button', { name: 'Proceed to Chunin' }),
+          genin.overlay.getByRole('button', { name: MODES.genin.proceedLabel, exact: true }),
           gap,
         );
         const chunin = new QuizScreen(page, 'chunin', banks.chunin);

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedStore, test } from './fixtures';
-import { QuizScreen, readBank, soundLog, tapAndWaitForOverlay, waitForStill } from './quiz-helpers';
+import {
+  MODES,
+  QuizScreen,
+  readBank,
+  soundLog,
+  tapAndWaitForOverlay,
+  waitForStill,
+} from './quiz-helpers';
 import { card } from './random-play-support';
 
 const panels = (page: Page) => page.locator('ion-modal');
@@ -178,7 +185,7 @@ test.describe('leaving a screen by the browser’s history', () => {
     await page.goto('./home');
     await card(page, 'Genin Mode').click();
     const genin = new QuizScreen(page, 'genin', await readBank(page, 'genin'));
-    await genin.answerRight(30);
+    await genin.answerRight(MODES.genin.target);
     await expect(genin.overlay).toBeVisible();
     expect((await soundLog(page)).at(-1)).toBe('play highscore.mp3');
     const before = (await soundLog(page)).length;
@@ -204,11 +211,13 @@ test.describe('the fanfare stops with the screen that started it', () => {
   }) => {
     await seedStore(page, { unlockchunin: '"true"' });
     const chunin = await QuizScreen.open(page, 'chunin');
-    await chunin.answerRight(50);
+    await chunin.answerRight(MODES.chunin.target);
     await expect(chunin.overlay).toBeVisible();
     const before = (await soundLog(page)).length;
 
-    await chunin.overlay.getByRole('button', { name: 'Proceed to Jounin' }).click();
+    await chunin.overlay
+      .getByRole('button', { name: MODES.chunin.proceedLabel, exact: true })
+      .click();
 
     await expect(page).toHaveURL(/\/jounin$/);
     await expect
@@ -218,7 +227,7 @@ test.describe('the fanfare stops with the screen that started it', () => {
 
   test('back over the overlay stops it', async ({ page }) => {
     const genin = await QuizScreen.open(page, 'genin');
-    await genin.answerRight(30);
+    await genin.answerRight(MODES.genin.target);
     await expect(genin.overlay).toBeVisible();
     const before = (await soundLog(page)).length;
 

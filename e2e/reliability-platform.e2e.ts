@@ -92,7 +92,9 @@ test.describe('a failing platform', () => {
       await genin.answerRight(MODES.genin.target);
       await expect(genin.overlay).toBeVisible();
       await waitForStill(page);
-      await genin.overlay.getByRole('button', { name: 'Proceed to Chunin' }).click();
+      await genin.overlay
+        .getByRole('button', { name: MODES.genin.proceedLabel, exact: true })
+        .click();
       const chunin = new QuizScreen(page, 'chunin', banks.chunin);
       await chunin.answerRight(1);
       await chunin.answer('wrong');

@@ -1,26 +1,48 @@
 import type { Page } from '@playwright/test';
 
 import { expect, seedStore, storedTexts, test } from './fixtures';
-import { QuizScreen, type ModeName } from './quiz-helpers';
+import { MODES, QuizScreen, type ModeName } from './quiz-helpers';
 
-// Runs of thirty answers and more: the pager moves without its slide, to save time.
+// Long runs: the pager moves without its slide, to save time.
 test.use({ reducedMotion: 'reduce' });
 
+/**
+ * Answers right up to slide `index` of a fresh run, staying short of the target: a run that
+ * would reach it first ends in a wrong answer and a restart, which goes on from the next
+ * slide. Gives the best score of these runs, the one still going included.
+ */
+async function playToSlide(quiz: QuizScreen, index: number): Promise<number> {
+  const { target } = MODES[quiz.mode];
+  let shown = await quiz.shownIndex();
+  let best = 0;
+  while (index - shown >= target) {
+    await quiz.answerRight(target - 1);
+    await quiz.answer('wrong');
+    await quiz.restart.click();
+    shown += target;
+    best = target - 1;
+  }
+  await quiz.answerRight(index - shown);
+  return Math.max(best, index - shown);
+}
+
 test.describe('the last question', () => {
-  test('after a game over on question 29, a restart and 30 right answers never repeat a question on end', async ({
+  const { target, size } = MODES.genin;
+
+  test(`after a game over on question ${size - 1}, a restart and ${target} right answers never repeat a question on end`, async ({
     page,
     pageErrors,
   }) => {
     const genin = await QuizScreen.open(page, 'genin');
-    await genin.answerRight(28);
+    await playToSlide(genin, size - 2);
     await genin.answer('wrong');
-    expect(await genin.shownIndex()).toBe(28);
+    expect(await genin.shownIndex()).toBe(size - 2);
     await genin.restart.click();
     await expect(genin.score).toHaveText('0');
-    expect(await genin.shownIndex()).toBe(29);
+    expect(await genin.shownIndex()).toBe(size - 1);
 
     const asked: string[] = [];
-    for (let n = 1; n <= 30; n++) {
+    for (let n = 1; n <= target; n++) {
       asked.push((await genin.shownQuestion()).questionText);
       if (n === 2) {
         // The right answer on the last slide went on to a fresh pass, from its first slide.
@@ -33,22 +55,22 @@ test.describe('the last question', () => {
     for (let n = 1; n < asked.length; n++) {
       expect(asked[n], `question ${n + 1} after the restart`).not.toBe(asked[n - 1]);
     }
-    // The new pass asks 29 different questions before the target.
-    expect(new Set(asked.slice(1)).size).toBe(29);
-    // Thirty right answers since the restart reach the target, and the run's best is kept.
+    // The new pass asks different questions up to the target.
+    expect(new Set(asked.slice(1)).size).toBe(target - 1);
+    // The target's right answers since the restart reach it, and the run's best is kept.
     await expect(genin.overlay).toBeVisible();
-    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '30' });
+    expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: String(target) });
     expect(pageErrors).toEqual([]);
   });
 
-  test('29 right, the last missed, and a restart: the missed question does not come back first', async ({
+  test('the last question missed, and a restart: the missed question does not come back first', async ({
     page,
   }) => {
     const genin = await QuizScreen.open(page, 'genin');
-    await genin.answerRight(29);
+    const best = await playToSlide(genin, size - 1);
     const missed = (await genin.shownQuestion()).questionText;
     await genin.answer('wrong');
-    await expect(genin.bestScore).toHaveText('HIGH: 29');
+    await expect(genin.bestScore).toHaveText(`HIGH: ${best}`);
 
     await genin.restart.click();
 
@@ -57,7 +79,7 @@ test.describe('the last question', () => {
     expect((await genin.shownQuestion()).questionText).not.toBe(missed);
     expect(await genin.disabledAnswers()).not.toContain(true);
     await genin.answerRight(2);
-    expect(await storedTexts(page)).toEqual({ score: '29' });
+    expect(await storedTexts(page)).toEqual({ score: String(best) });
   });
 });
 
@@ -97,9 +119,9 @@ test.describe('two windows on one store', () => {
 });
 
 /** Answers every question of a run right until the overlay shows. */
-async function reachTarget(page: Page, mode: ModeName, target: number): Promise<QuizScreen> {
+async function reachTarget(page: Page, mode: ModeName): Promise<QuizScreen> {
   const quiz = await QuizScreen.open(page, mode);
-  await quiz.answerRight(target);
+  await quiz.answerRight(MODES[mode].target);
   await expect(quiz.overlay).toBeVisible();
   return quiz;
 }
@@ -108,9 +130,10 @@ test.describe('a run that reaches the target', () => {
   test('saves its score over a lower best, which a later game over then shows', async ({
     page,
   }) => {
-    await seedStore(page, { score: '12' });
-    const genin = await reachTarget(page, 'genin', 30);
-    expect(await storedTexts(page)).toEqual({ score: '30', unlockchunin: '"true"' });
+    const target = String(MODES.genin.target);
+    await seedStore(page, { score: String(MODES.genin.target - 1) });
+    const genin = await reachTarget(page, 'genin');
+    expect(await storedTexts(page)).toEqual({ score: target, unlockchunin: '"true"' });
 
     await genin.back.click();
     await page.getByRole('button', { name: 'Genin Mode, unlocked' }).click();
@@ -118,13 +141,14 @@ test.describe('a run that reaches the target', () => {
     await again.answerRight(1);
     await again.answer('wrong');
 
-    await expect(again.bestScore).toHaveText('HIGH: 30');
-    expect(await storedTexts(page)).toEqual({ score: '30', unlockchunin: '"true"' });
+    await expect(again.bestScore).toHaveText(`HIGH: ${target}`);
+    expect(await storedTexts(page)).toEqual({ score: target, unlockchunin: '"true"' });
   });
 
   test('leaves a higher best as it is', async ({ page }) => {
-    await seedStore(page, { chuninscore: '64' });
-    await reachTarget(page, 'chunin', 50);
-    expect(await storedTexts(page)).toEqual({ chuninscore: '64', unlockjounin: '"true"' });
+    const higher = String(MODES.chunin.target + 1);
+    await seedStore(page, { chuninscore: higher });
+    await reachTarget(page, 'chunin');
+    expect(await storedTexts(page)).toEqual({ chuninscore: higher, unlockjounin: '"true"' });
   });
 });

@@ -65,7 +65,7 @@ test.describe('safe areas', () => {
         ['./genin', 'app-genin'],
       ]) {
         await page.goto(path);
-        await expect(page.locator(`${screen} .toolbar button`).first()).toBeVisible();
+        await expect(page.locator(screen).getByRole('button', { name: 'Settings' })).toBeVisible();
         const box = await layout(page, screen);
         // The bar's colour reaches the top edge, under the status bar.
         expect(box.barTop).toBe(0);
@@ -81,7 +81,7 @@ test.describe('safe areas', () => {
     // An older web view, padded by Capacitor, where env() still reports the bars.
     await browserInsets(page, PHONE);
     await page.goto('./home');
-    await expect(page.locator('app-home .toolbar button')).toBeVisible();
+    await expect(page.locator('app-home').getByRole('button', { name: 'Settings' })).toBeVisible();
     await capacitorInsets(page, { top: 0, right: 0, bottom: 0, left: 0 });
     const padded = await layout(page, 'app-home');
     expect(padded.buttonsTop).toBeLessThan(PHONE.top);

@@ -55,6 +55,17 @@ function card(fixture: ComponentFixture<HomePage>, mode: Mode): HTMLElement {
   return cards[CARDS.indexOf(mode)];
 }
 
+/** The header's gear, by its name: the header may hold other buttons. */
+function settingsButton(fixture: ComponentFixture<HomePage>): HTMLElement {
+  const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+    'header button[aria-label="Settings"]',
+  );
+  if (!button) {
+    throw new Error('no Settings button in the header');
+  }
+  return button;
+}
+
 function iconOf(fixture: ComponentFixture<HomePage>, mode: Mode): string | undefined {
   return (
     card(fixture, mode).querySelector('.icon-band svg')?.getAttribute('data-icon') ?? undefined
@@ -277,9 +288,7 @@ describe('HomePage', () => {
 
   it('opens the settings panel, named, with a backdrop, animated, from the header button', async () => {
     const fixture = build();
-    const settings = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
-      '.toolbar-button',
-    )!;
+    const settings = settingsButton(fixture);
 
     settings.click();
     // The panel's own code is loaded with the first tap.
@@ -309,10 +318,7 @@ describe('HomePage', () => {
     fail();
     consoleLog.mockClear();
 
-    const target =
-      mode === undefined
-        ? (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.toolbar-button')!
-        : card(fixture, mode);
+    const target = mode === undefined ? settingsButton(fixture) : card(fixture, mode);
     target.click();
 
     await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));

@@ -19,14 +19,12 @@ describe('LeaveLatch', () => {
 
     guard.leave('/genin', start);
     guard.leave('/chunin', start);
-    expect(guard.isLeaving).toBe(true);
     navigation.resolve(true);
     await navigation.promise;
     guard.leave('/home', start);
 
     expect(navigateRoot.mock.calls).toEqual([['/genin']]);
     expect(start).toHaveBeenCalledTimes(1);
-    expect(guard.isLeaving).toBe(true);
   });
 
   it.each([
@@ -41,7 +39,7 @@ describe('LeaveLatch', () => {
     const guard = new LeaveLatch({ navigateRoot });
 
     guard.leave('/genin');
-    await vi.waitFor(() => expect(guard.isLeaving).toBe(false));
+    await settle();
     guard.leave('/genin');
     await settle();
 

@@ -10,11 +10,6 @@ export class LeaveLatch {
 
   constructor(private readonly navigation: Pick<RootNavigation, 'navigateRoot'>) {}
 
-  /** Whether a change of screen has started and not been refused or failed. */
-  get isLeaving(): boolean {
-    return this.leaving;
-  }
-
   /** Runs `start` (the sounds of leaving, say) and changes to `path`, unless already leaving. */
   leave(path: string, start?: () => void): void {
     if (this.leaving) {

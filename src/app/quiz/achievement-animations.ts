@@ -19,7 +19,7 @@ interface Trigger {
  * The achievement overlay's three triggers. The badge and message run inside the
  * container's transition, which lasts until the longest of the three has ended.
  */
-export const ACHIEVEMENT_TRIGGERS: Readonly<Record<'container' | 'badge' | 'message', Trigger>> = {
+const ACHIEVEMENT_TRIGGERS: Readonly<Record<'container' | 'badge' | 'message', Trigger>> = {
   container: {
     selector: null,
     moves: false,

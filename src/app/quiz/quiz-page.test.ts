@@ -19,7 +19,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
-import { BankLoader } from './quiz-mode';
+import { BankLoader, CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, QuizMode } from './quiz-mode';
 import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
 import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
@@ -176,54 +176,53 @@ interface ModeCase {
   readonly proceedHandler?: (page: QuizPage) => void;
 }
 
+/** What the app's mode table says of a mode, under the names these tests use. */
+function fromTable(
+  table: QuizMode,
+): Omit<ModeCase, 'page' | 'module' | 'bankSize' | 'list' | 'best' | 'proceedHandler'> {
+  const { stopHighscore, playStarted, path } = table.proceed;
+  return {
+    name: table.route,
+    loader: table.bankLoader,
+    bestKey: table.bestScoreKey,
+    target: table.target,
+    unlockKey: table.unlockKey,
+    overlayText: table.overlayText,
+    proceedLabel: table.proceedLabel,
+    proceeds: [
+      ...(stopHighscore ? ['stop highscore'] : []),
+      ...(playStarted ? ['play started'] : []),
+      `navigate ${path}`,
+    ],
+  };
+}
+
 const MODES: readonly ModeCase[] = [
   {
-    name: 'genin',
+    ...fromTable(GENIN_MODE),
     page: GeninPage,
     module: GeninPageModule,
-    loader: 'load',
     bankSize: 30,
-    bestKey: 'score',
-    target: 30,
-    unlockKey: 'unlockchunin',
-    overlayText: 'Chunin Mode Unlocked!',
-    proceedLabel: 'Proceed to Chunin',
     list: (page) => (page as GeninPage).questions,
     best: (page) => (page as GeninPage).highscore,
-    proceeds: ['stop highscore', 'play started', 'navigate /chunin'],
     proceedHandler: (page) => (page as GeninPage).goChunin(),
   },
   {
-    name: 'chunin',
+    ...fromTable(CHUNIN_MODE),
     page: ChuninPage,
     module: ChuninPageModule,
-    loader: 'chunin',
     bankSize: 50,
-    bestKey: 'chuninscore',
-    target: 50,
-    unlockKey: 'unlockjounin',
-    overlayText: 'Jounin Mode Unlocked!',
-    proceedLabel: 'Proceed to Jounin',
     list: (page) => (page as ChuninPage).questionsc,
     best: (page) => (page as ChuninPage).chuninhighscore,
-    // The fanfare plays on into the next screen.
-    proceeds: ['play started', 'navigate /jounin'],
     proceedHandler: (page) => (page as ChuninPage).goJounin(),
   },
   {
-    name: 'jounin',
+    ...fromTable(JOUNIN_MODE),
     page: JouninPage,
     module: JouninPageModule,
-    loader: 'jounin',
     bankSize: 71,
-    bestKey: 'jouninscore',
-    target: 70,
-    unlockKey: 'unlockhokage',
-    overlayText: 'Hokage Mode Unlocked!',
-    proceedLabel: 'Proceed to Hokage',
     list: (page) => (page as JouninPage).questionsj,
     best: (page) => (page as JouninPage).jouninhighscore,
-    proceeds: ['navigate /home'],
   },
 ];
 const [GENIN] = MODES;
@@ -327,12 +326,11 @@ class Screen {
     return this.element.querySelector(selector) !== null;
   }
 
-  /** A button by its text, or by the name of the one icon it shows. */
+  /** A button by its name: its label, or else its text. */
   button(name: string): HTMLElement {
     const button = Array.from(this.element.querySelectorAll<HTMLElement>('button')).find(
       (candidate) =>
-        candidate.textContent?.trim() === name ||
-        candidate.querySelector('svg[data-icon]')?.getAttribute('data-icon') === name,
+        (candidate.getAttribute('aria-label') ?? candidate.textContent?.trim()) === name,
     );
     if (!button) {
       throw new Error(`no button "${name}"`);
@@ -608,7 +606,7 @@ describe('quiz screens', () => {
           const missed = screen.question();
           events = [];
 
-          screen.button('refresh').click();
+          screen.button('Restart').click();
           await screen.stable();
 
           expect(events).toEqual([
@@ -633,7 +631,7 @@ describe('quiz screens', () => {
       await screen.tap('right');
       await screen.tap('wrong');
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(screen.pager.index).toBe(2);
@@ -772,7 +770,7 @@ describe('quiz screens', () => {
     );
 
     it.each([
-      ['over the overlay', 30, ['pager destroy', 'stop highscore']],
+      ['over the overlay', GENIN.target, ['pager destroy', 'stop highscore']],
       ['in the middle of a run', 3, ['pager destroy']],
     ])('leaving %s: %j', async (_, right, expected) => {
       const screen = await play(GENIN);
@@ -856,7 +854,7 @@ describe('quiz screens', () => {
       const wrongly = screen.question();
       events = [];
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(events).toEqual([
@@ -912,11 +910,11 @@ describe('quiz screens', () => {
       const expected = [0, 1, 2, 3].map((index) => (index === wrongAt ? 'is-wrong close' : '-'));
       expect(marks(screen, slide)).toEqual(expected);
       // The panel opened and closed changes nothing of it.
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await screen.stable();
       expect(marks(screen, slide)).toEqual(expected);
 
-      screen.button('refresh').click();
+      screen.button('Restart').click();
       await screen.stable();
 
       expect(marks(screen, slide)).toEqual(['-', '-', '-', '-']);
@@ -941,13 +939,13 @@ describe('quiz screens', () => {
   describe('the header', () => {
     it.each([
       ['in the middle of a run', 2],
-      ['over the achievement overlay', 30],
+      ['over the achievement overlay', GENIN.target],
     ])('back goes home %s, with no sound started or stopped', async (_, right) => {
       const screen = await play(GENIN);
       await screen.rightAnswers(right);
       events = [];
 
-      screen.button('arrow-round-back').click();
+      screen.button('Back').click();
       await screen.stable();
 
       expect(events).toEqual(['navigate /home']);
@@ -960,7 +958,7 @@ describe('quiz screens', () => {
       events = [];
       const before = [screen.score(), screen.pager.index, screen.text('.best-score')];
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       // The panel's own code is loaded with the first tap.
       await vi.waitFor(() => expect(events).toEqual(['panel shown']));
 
@@ -982,7 +980,7 @@ describe('quiz screens', () => {
         panels.push(panel);
         return panel;
       });
-      const settings = screen.button('settings');
+      const settings = screen.button('Settings');
 
       // Two quick taps, then more while the first panel is shown.
       settings.click();
@@ -1006,7 +1004,7 @@ describe('quiz screens', () => {
       const making = deferred<FakeOverlay>();
       modalCreate.mockReturnValueOnce(making.promise);
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(modalCreate).toHaveBeenCalledTimes(1));
       // What the shell does as a screen is left.
       await TestBed.inject(Toolkit).closeOverlays();
@@ -1014,7 +1012,7 @@ describe('quiz screens', () => {
       await screen.stable();
       expect(events).toEqual(['panel dropped']);
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(events).toEqual(['panel dropped', 'panel shown']));
     });
 
@@ -1022,9 +1020,9 @@ describe('quiz screens', () => {
       const screen = await play(GENIN, {}, 5);
       modalCreate.mockRejectedValueOnce(new Error('refused'));
 
-      screen.button('settings').click();
+      screen.button('Settings').click();
       await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
-      screen.button('settings').click();
+      screen.button('Settings').click();
 
       await vi.waitFor(() => expect(events).toEqual(['panel shown']));
     });

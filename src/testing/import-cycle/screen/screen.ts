@@ -1,0 +1,3 @@
+import { serviceName } from '../service/service';
+
+export const screenName = (): string => `screen over ${serviceName()}`;
