@@ -162,3 +162,45 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     });
   }
 });
+
+test.describe('the error page shown in place of the app', () => {
+  test('hides the launch picture through the bridge where the page has it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await asAndroidWebView(page);
+    await page.goto('./webview-update.html');
+    await expect(page.getByRole('heading', { name: 'Tembria Quiz could not start' })).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toEqual(['SplashScreen.hide']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const [name, userAgent, heading] of [
+    [
+      'an Android web view below the minimum',
+      'Mozilla/5.0 (Linux; Android 9; Pixel 3) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/83.0.4103.106 Mobile Safari/537.36',
+      'Tembria Quiz needs a newer Android System WebView',
+    ],
+    [
+      'an Android web view from the minimum on (a page that failed to load)',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/111.0.5563.57 Mobile Safari/537.36',
+      'Tembria Quiz could not start',
+    ],
+    [
+      'iOS (a navigation that failed)',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      'Tembria Quiz could not start',
+    ],
+  ]) {
+    test(`without a bridge, on ${name}, says what to do`, async ({ browser }) => {
+      const context = await browser.newContext({ userAgent, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('./webview-update.html');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
