@@ -21,7 +21,7 @@ function watchHomeBuilt(): void {
       record['__homeBuilt'] = { at: performance.now(), callsBefore: native?.calls.length ?? 0 };
     }
     return create.call(this, tag, options);
-  } as typeof Document.prototype.createElement;
+  };
 }
 
 function homeBuilt(page: Page): Promise<{ at: number; callsBefore: number }> {
@@ -71,14 +71,16 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     const calls = await timedNativeCalls(page);
     const audio = calls.filter((call) => call.pluginId === 'NativeAudio');
     expect(
-      audio.slice(0, 6).map((call) => `${call.methodName} ${call.options['assetId'] ?? ''}`),
+      audio
+        .slice(0, 6)
+        .map((call) => `${call.methodName} ${JSON.stringify(call.options['assetId'] ?? '')}`),
     ).toEqual([
-      'configure ',
-      'preload theme',
-      'preload jutsu',
-      'preload over',
-      'preload highscore',
-      'preload started',
+      'configure ""',
+      'preload "theme"',
+      'preload "jutsu"',
+      'preload "over"',
+      'preload "highscore"',
+      'preload "started"',
     ]);
     // Ambient on iOS: the Ring/Silent switch silences the app, the player's music plays on.
     expect(audio[0].options).toEqual({ focus: false });
