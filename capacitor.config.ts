@@ -7,20 +7,27 @@ const config = {
   appName: 'Tembria Quiz',
   webDir: 'dist/tembria-quiz/browser',
   android: {
-    // The page's policy allows only scripts from the app's own files (script-src 'self'). Capacitor
-    // injects its bridge at document start where the web view can do so, and otherwise writes it
-    // into the page as an inline script, which that policy blocks. Web views this recent all inject
-    // at document start; an older one shows the update page instead of an app without its bridge.
-    minWebViewVersion: 100,
+    // The oldest web view that runs the app. Capacitor 8 itself needs 60 (its own default), but
+    // the app's code is built for Angular 21's browser range, whose oldest Chrome is 111: an older
+    // web view would fail on the code and leave the launch picture up for good. Below this,
+    // Capacitor opens the error page (server.errorPath) in place of the app, and its splash
+    // plugin does not show the launch picture at all. Every web view from 111 on injects the
+    // bridge at document start, so the error page also gets it when a page fails to load.
+    // public/webview-update.js holds the same number.
+    minWebViewVersion: 111,
   },
   server: {
+    // Shown in place of the app when its page cannot load: on iOS a failed navigation, on
+    // Android a main-frame load or HTTP error, or a web view older than the one above.
     errorPath: 'webview-update.html',
   },
   plugins: {
     // The app hides the splash screen itself once the platform is ready.
     SplashScreen: { launchAutoHide: false },
-    // Light text over the app, which is drawn underneath the bar from the first frame.
-    StatusBar: { style: 'DARK', overlaysWebView: true },
+    // Until the app styles the bar (light text over its header, just before it hides the launch
+    // picture), the bar follows the system's day or night look, legible on the launch picture.
+    // The app is drawn underneath the bar from the first frame.
+    StatusBar: { style: 'DEFAULT', overlaysWebView: true },
   },
 };
 

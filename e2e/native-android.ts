@@ -26,6 +26,11 @@ export interface NativeCall {
   options: Record<string, unknown>;
 }
 
+/** A call with the time it reached the native side (performance.now(), ms). */
+export interface TimedNativeCall extends NativeCall {
+  at: number;
+}
+
 function javaFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((entry) => {
     const path = join(dir, entry);
@@ -102,6 +107,8 @@ function fakeNativeSide(rejects: Record<string, string>): void {
     pluginId: string;
     methodName: string;
     options: Record<string, unknown>;
+    /** When it reached the native side (performance.now()). */
+    at?: number;
   }
   interface Bridge {
     fromNative(result: object): void;
@@ -133,6 +140,7 @@ function fakeNativeSide(rejects: Record<string, string>): void {
   (window as unknown as Record<string, unknown>)['androidBridge'] = {
     postMessage(text: string) {
       const message = JSON.parse(text) as Message;
+      message.at = performance.now();
       calls.push(message);
       const { callbackId, pluginId, methodName, options } = message;
       if (methodName === 'addListener') {
@@ -196,6 +204,15 @@ export function nativeCalls(page: Page): Promise<NativeCall[]> {
     (
       (window as unknown as Record<string, unknown>)['__native'] as { calls: NativeCall[] }
     ).calls.map(({ pluginId, methodName, options }) => ({ pluginId, methodName, options })),
+  );
+}
+
+/** The calls so far with their times, in order. */
+export function timedNativeCalls(page: Page): Promise<TimedNativeCall[]> {
+  return page.evaluate(() =>
+    (
+      (window as unknown as Record<string, unknown>)['__native'] as { calls: TimedNativeCall[] }
+    ).calls.map(({ pluginId, methodName, options, at }) => ({ pluginId, methodName, options, at })),
   );
 }
 

@@ -102,7 +102,7 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     }
   });
 
-  test('a wrong answer vibrates for 1000 ms; the panel mutes and unmutes through the plugin; the back key closes, goes back, leaves', async ({
+  test('a wrong answer vibrates for 1000 ms; the panel mutes and unmutes through the plugin; the back key closes, goes back, steps out', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -157,11 +157,12 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     expect((await nativeCalls(page)).filter((call) => call.methodName === 'play')).toHaveLength(
       playsBefore,
     );
-    expect(await nativeCallNames(page)).not.toContain('App.exitApp');
+    expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
 
-    // On the home screen it leaves the app.
+    // On the home screen it sends the app to the background, and never finishes it.
     await pressBack(page);
-    await expect.poll(() => nativeCallNames(page)).toContain('App.exitApp');
+    await expect.poll(() => nativeCallNames(page)).toContain('App.minimizeApp');
+    expect(await nativeCallNames(page)).not.toContain('App.exitApp');
     await expect(page.locator('app-home')).toBeVisible();
   });
 

@@ -1,10 +1,12 @@
 // Draws the phone projects' app icons and launch pictures from the app's own emblem and writes
-// them, with the asset lists and colours that name them, into android/ and ios/.
+// them, with the asset lists and colours that name them, into android/ and ios/: the launch
+// grounds, and Android's window colour, the header's from the design tokens.
 // Usage: npm run phone-art   (CHROME_PATH names another Chromium)
 // Android: the launcher icon (legacy square and round, and the adaptive icon's ground, emblem and
 // monochrome layers) in every density, and the launch picture portrait and landscape in every
 // density, by day and by night. iOS: the 1024 px icon (any, dark and tinted) and the launch
 // picture at 1x, 2x and 3x, by day and by night. The output is the same on every run.
+import { readFileSync } from 'node:fs';
 import { mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -99,6 +101,26 @@ function splashName(night, scale) {
 const DARK = [{ appearance: 'luminosity', value: 'dark' }];
 const TINTED = [{ appearance: 'luminosity', value: 'tinted' }];
 
+/**
+ * The header bar's colour by day and at night, as the design tokens give it: Android's window
+ * shows it under the status bar where the web view is padded below the bar.
+ * @param {string} tokens the text of src/theme/tokens.scss
+ */
+export function headerColours(tokens) {
+  const dark = tokens.indexOf('@media (prefers-color-scheme: dark)');
+  const colour = (/** @type {string} */ text) => {
+    const found = /--tq-color-header:\s*(#[0-9a-fA-F]{6})\s*;/.exec(text);
+    if (!found) {
+      throw new Error('src/theme/tokens.scss gives no --tq-color-header');
+    }
+    return found[1];
+  };
+  if (dark < 0) {
+    throw new Error('src/theme/tokens.scss has no dark block');
+  }
+  return { day: colour(tokens.slice(0, dark)), night: colour(tokens.slice(dark)) };
+}
+
 /** The text files beside the pictures: asset catalogues, adaptive icons, launch colours. */
 export function textFiles() {
   const json = (/** @type {unknown} */ value) => `${JSON.stringify(value, null, 2)}\n`;
@@ -109,11 +131,13 @@ export function textFiles() {
     '    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>\n' +
     '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' +
     '</adaptive-icon>\n';
-  const launchColour = (/** @type {string} */ colour) =>
+  const colourFile = (/** @type {string} */ name, /** @type {string} */ colour) =>
     '<?xml version="1.0" encoding="utf-8"?>\n' +
     '<resources>\n' +
-    `    <color name="launch_background">${colour}</color>\n` +
+    `    <color name="${name}">${colour}</color>\n` +
     '</resources>\n';
+  const launchColour = (/** @type {string} */ colour) => colourFile('launch_background', colour);
+  const header = headerColours(readFileSync(join(root, 'src', 'theme', 'tokens.scss'), 'utf8'));
   /**
    * @param {string} filename
    * @param {{ appearance: string, value: string }[]} [appearances]
@@ -138,6 +162,11 @@ export function textFiles() {
     [`${androidRes}/mipmap-anydpi-v26/ic_launcher_round.xml`]: adaptiveIcon,
     [`${androidRes}/values/launch_background.xml`]: launchColour(LAUNCH_GROUNDS.day),
     [`${androidRes}/values-night/launch_background.xml`]: launchColour(LAUNCH_GROUNDS.night),
+    [`${androidRes}/values/window_background.xml`]: colourFile('window_background', header.day),
+    [`${androidRes}/values-night/window_background.xml`]: colourFile(
+      'window_background',
+      header.night,
+    ),
     [`${iosAssets}/AppIcon.appiconset/Contents.json`]: json({
       images: [
         icon('AppIcon-512@2x.png'),

@@ -1,20 +1,20 @@
 import type { BackKey } from '../app/platform/back-key';
 
-/** The phone's back key, pressed by the test; records whether the app asked to close. */
+/** The phone's back key, pressed by the test; records whether the app asked to go to the background. */
 export class FakeBackKey implements BackKey {
   private handler?: () => void;
-  exits = 0;
-  exitError?: Error;
+  minimized = 0;
+  minimizeError?: Error;
 
   async listen(handler: () => void): Promise<void> {
     this.handler = handler;
   }
 
-  async exitApp(): Promise<void> {
-    if (this.exitError) {
-      throw this.exitError;
+  async minimizeApp(): Promise<void> {
+    if (this.minimizeError) {
+      throw this.minimizeError;
     }
-    this.exits += 1;
+    this.minimized += 1;
   }
 
   /** One press; throws if nothing listens, as a press then does nothing of the app's. */

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeBackKey } from '../../testing/fake-back-key';
@@ -6,11 +7,15 @@ import { fakeToolkit } from '../../testing/fake-toolkit';
 import { BackButton } from './back-button';
 import { BACK_KEY } from '../platform/back-key';
 import { Toolkit } from '../toolkit/toolkit';
+import { RootNavigation } from './root-navigation';
 
 describe('BackButton', () => {
   let key: FakeBackKey;
   let backButton: BackButton;
   let toolkit: ReturnType<typeof fakeToolkit>;
+  /** The path shown, as the location reads it. */
+  let path: string;
+  let navigateRoot: ReturnType<typeof vi.fn<(to: string) => Promise<boolean>>>;
 
   /** A panel or dialog shown through Ionic, as the screens show theirs. */
   async function overlay(name: string): Promise<FakeOverlay> {
@@ -21,11 +26,15 @@ describe('BackButton', () => {
 
   beforeEach(() => {
     key = new FakeBackKey();
+    path = '/genin';
+    navigateRoot = vi.fn(async () => true);
     toolkit = fakeToolkit({ alerts: { create: vi.fn() }, modals: { create: vi.fn() } });
     TestBed.configureTestingModule({
       providers: [
         { provide: BACK_KEY, useValue: key },
         { provide: Toolkit, useValue: toolkit },
+        { provide: Location, useValue: { path: () => path } },
+        { provide: RootNavigation, useValue: { navigateRoot } },
       ],
     });
     backButton = TestBed.inject(BackButton);
@@ -55,7 +64,7 @@ describe('BackButton', () => {
     expect(panel.shown).toBe(false);
     expect(dismissed).not.toHaveBeenCalled();
     expect(goBack).not.toHaveBeenCalled();
-    expect(key.exits).toBe(0);
+    expect(key.minimized).toBe(0);
 
     // The panel is closed now: the next press is the screen's.
     await press();
@@ -70,16 +79,32 @@ describe('BackButton', () => {
     expect(panel.shown).toBe(true);
   });
 
-  it("does the screen's own back without a panel open, and leaves the app on a screen without one", async () => {
+  it("does the screen's own back without a panel open, in place of going home", async () => {
     const quiz = {};
     const goBack = vi.fn();
     backButton.setScreenBack(quiz, goBack);
     await press();
-    expect([goBack.mock.calls.length, key.exits]).toEqual([1, 0]);
+    expect([goBack.mock.calls.length, navigateRoot.mock.calls.length, key.minimized]).toEqual([
+      1, 0, 0,
+    ]);
+  });
 
-    backButton.clearScreenBack(quiz);
+  it.each([
+    ['/home', 'goes to the background', 1, []],
+    ['', 'goes to the background', 1, []],
+    ['/home?from=test', 'goes to the background', 1, []],
+    ['/hokage', 'goes home', 0, ['/home']],
+    ['/modal', 'goes home', 0, ['/home']],
+    ['/genin', 'goes home', 0, ['/home']],
+  ])('on %j with no way back of its own, it %s', async (shown, _, minimized, navigations) => {
+    path = shown;
+    // A screen that asked for its own way back and has gone leaves the default behind.
+    const gone = {};
+    backButton.setScreenBack(gone, vi.fn());
+    backButton.clearScreenBack(gone);
     await press();
-    expect([goBack.mock.calls.length, key.exits]).toEqual([1, 1]);
+    expect(key.minimized).toBe(minimized);
+    expect(navigateRoot.mock.calls.map(([to]) => to)).toEqual(navigations);
   });
 
   it('keeps the way back of a screen built before the one it replaces has gone', async () => {
@@ -91,13 +116,31 @@ describe('BackButton', () => {
     backButton.clearScreenBack(genin);
     await press();
     expect(chuninBack).toHaveBeenCalledTimes(1);
-    expect(key.exits).toBe(0);
+    expect(key.minimized).toBe(0);
   });
 
-  it('writes a failure to leave the app to the console only', async () => {
+  it('closes a panel still on its way in rather than leaving the screen under it', async () => {
+    let made!: (panel: FakeOverlay) => void;
+    const shown = toolkit.present(() => new Promise<FakeOverlay>((resolve) => (made = resolve)));
+    await press();
+    const panel = new FakeOverlay('panel');
+    made(panel);
+    expect(await shown).toBeUndefined();
+    expect([panel.removed, panel.shown]).toEqual([true, false]);
+    expect([navigateRoot.mock.calls.length, key.minimized]).toEqual([0, 0]);
+  });
+
+  it('writes a failure to go to the background or home to the console only', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    key.exitError = new Error('exit refused');
+    path = '/home';
+    key.minimizeError = new Error('minimize refused');
     await expect(press()).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith(key.exitError);
+    expect(log).toHaveBeenCalledWith(key.minimizeError);
+
+    path = '/hokage';
+    const refused = new Error('navigation refused');
+    navigateRoot.mockRejectedValueOnce(refused);
+    await expect(press()).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(refused);
   });
 });

@@ -76,6 +76,22 @@ describe('OpenOverlays', () => {
     expect(events).toEqual(['panel dropped', 'alert shown']);
   });
 
+  it('counts one still being made as on top: closing the top stops it, and leaves the one beneath', async () => {
+    await open.present(async () => new FakeOverlay('panel', record));
+    const making: Deferred<FakeOverlay> = deferred();
+    const shown = open.present(() => making.promise);
+
+    expect(await open.closeTop()).toBe(true);
+    making.resolve(new FakeOverlay('alert', record));
+
+    expect(await shown).toBeUndefined();
+    expect(events).toEqual(['panel shown', 'alert dropped']);
+    // The panel beneath is next.
+    expect(await open.closeTop()).toBe(true);
+    expect(await open.closeTop()).toBe(false);
+    expect(events).toEqual(['panel shown', 'alert dropped', 'panel closed']);
+  });
+
   it('passes on a failure to make or show, and keeps nothing of it', async () => {
     await expect(open.present(() => Promise.reject(new Error('no toolkit')))).rejects.toThrow(
       'no toolkit',

@@ -9,61 +9,66 @@ export interface ToolkitOverlay {
   remove(): void;
 }
 
+/** One dialog or panel from the tap that asks for it until it has gone. */
+interface Entry {
+  /** Set once it is made and on its way in. */
+  overlay?: ToolkitOverlay;
+  /** Closed while it was still being made: it is never shown. */
+  dropped: boolean;
+}
+
 /**
- * The dialogs and panels shown over the current screen, those still on their way in
- * included, so that they can all be closed when the screen is left.
+ * The dialogs and panels over the current screen, each from the moment it is asked for: one
+ * still being made counts as open, so whatever closes it (the back key, leaving the screen)
+ * stops it from showing rather than passing it by.
  */
 export class OpenOverlays {
-  /** In the order shown: the last lies on top. */
-  private readonly open = new Set<ToolkitOverlay>();
-  /** Moves on at every closing: a dialog or panel asked for before then is not shown. */
-  private generation = 0;
-  /** Dialogs and panels asked for and still being made. */
-  private making = 0;
+  /** In the order asked for: the last lies on top. */
+  private readonly entries: Entry[] = [];
 
   constructor(private readonly load: () => Promise<ToolkitOverlays>) {}
 
   /**
-   * Makes a dialog or panel with `create` and shows it; settles once it is shown. One whose
-   * screen was left while it was being made is dropped unseen, and gives undefined.
+   * Makes a dialog or panel with `create` and shows it; settles once it is shown. One closed
+   * while it was being made (by `closeTop` or `closeAll`) is dropped unseen, and gives undefined.
    */
   async present<T extends ToolkitOverlay>(
     create: (overlays: ToolkitOverlays) => Promise<T>,
   ): Promise<T | undefined> {
-    const asked = this.generation;
+    const entry: Entry = { dropped: false };
+    this.entries.push(entry);
     let overlay: T;
-    this.making += 1;
     try {
       overlay = await create(await this.load());
-    } finally {
-      this.making -= 1;
+    } catch (error) {
+      this.forget(entry);
+      throw error;
     }
-    if (asked !== this.generation) {
+    if (entry.dropped) {
       overlay.remove();
       return undefined;
     }
-    this.open.add(overlay);
-    void overlay.onDidDismiss().then(() => this.open.delete(overlay));
+    entry.overlay = overlay;
+    void overlay.onDidDismiss().then(() => this.forget(entry));
     try {
       await overlay.present();
     } catch (error) {
-      this.open.delete(overlay);
+      this.forget(entry);
       throw error;
     }
     return overlay;
   }
 
   /**
-   * Closes the dialog or panel shown last, which lies on top, as a tap on its backdrop does;
-   * settles once it is closed, with whether there was one.
+   * Closes the dialog or panel on top, as a tap on its backdrop does, or stops it from showing
+   * if it is still being made; settles once it is closed, with whether there was one.
    */
   async closeTop(): Promise<boolean> {
-    const top = [...this.open].at(-1);
+    const top = this.entries.at(-1);
     if (!top) {
       return false;
     }
-    this.open.delete(top);
-    await top.dismiss();
+    await this.close(top);
     return true;
   }
 
@@ -72,11 +77,24 @@ export class OpenOverlays {
    * in closes once it is in. Settles when all are closed, with whether there was any.
    */
   async closeAll(): Promise<boolean> {
-    this.generation += 1;
-    const closing = [...this.open];
-    const any = closing.length > 0 || this.making > 0;
-    this.open.clear();
-    await Promise.all(closing.map((overlay) => overlay.dismiss()));
-    return any;
+    const closing = [...this.entries];
+    await Promise.all(closing.map((entry) => this.close(entry)));
+    return closing.length > 0;
+  }
+
+  private async close(entry: Entry): Promise<void> {
+    this.forget(entry);
+    if (entry.overlay) {
+      await entry.overlay.dismiss();
+    } else {
+      entry.dropped = true;
+    }
+  }
+
+  private forget(entry: Entry): void {
+    const index = this.entries.indexOf(entry);
+    if (index >= 0) {
+      this.entries.splice(index, 1);
+    }
   }
 }

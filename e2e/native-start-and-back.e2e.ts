@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { asAndroidWebView, nativeCallNames, pressBack, timedNativeCalls } from './native-android';
+import { QuizScreen, readBank } from './quiz-helpers';
+
+/**
+ * Notes, before any of the app's code runs, when the home screen's element is made (its
+ * component is built right after) and how many native calls had been made by then.
+ */
+function watchHomeBuilt(): void {
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (
+    this: Document,
+    tag: string,
+    options?: ElementCreationOptions,
+  ) {
+    const record = window as unknown as Record<string, unknown>;
+    if (tag.toLowerCase() === 'app-home' && record['__homeBuilt'] === undefined) {
+      const native = record['__native'] as { calls: unknown[] } | undefined;
+      record['__homeBuilt'] = { at: performance.now(), callsBefore: native?.calls.length ?? 0 };
+    }
+    return create.call(this, tag, options);
+  };
+}
+
+function homeBuilt(page: Page): Promise<{ at: number; callsBefore: number }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as Record<string, unknown>)['__homeBuilt'] as {
+        at: number;
+        callsBefore: number;
+      },
+  );
+}
+
+/** After each tap on `button`, presses the back key `delay` ms later, in the page's own time. */
+async function pressBackAfterTap(page: Page, label: string, delay: number): Promise<void> {
+  await page.evaluate(
+    ([name, ms]) => {
+      const onClick = (event: Event) => {
+        const target = event.target as Element | null;
+        if (!target?.closest(`[aria-label="${name}"]`)) {
+          return;
+        }
+        document.removeEventListener('click', onClick, true);
+        const native = (window as unknown as Record<string, unknown>)['__native'] as {
+          pressBack(): void;
+        };
+        setTimeout(() => {
+          native.pressBack();
+          document.body.dataset['backPressed'] = 'yes';
+        }, ms);
+      };
+      document.addEventListener('click', onClick, true);
+    },
+    [label, delay] as const,
+  );
+}
+
+test.describe("in Android's web view, with Capacitor's bridge: start-up and the back key", () => {
+  test('the audio session is set before the five preloads, and the preloads reach the phone before the home screen is built', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    await page.addInitScript(watchHomeBuilt);
+    await page.goto('./');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+
+    const calls = await timedNativeCalls(page);
+    const audio = calls.filter((call) => call.pluginId === 'NativeAudio');
+    expect(
+      audio
+        .slice(0, 6)
+        .map((call) => `${call.methodName} ${JSON.stringify(call.options['assetId'] ?? '')}`),
+    ).toEqual([
+      'configure ""',
+      'preload "theme"',
+      'preload "jutsu"',
+      'preload "over"',
+      'preload "highscore"',
+      'preload "started"',
+    ]);
+    // Ambient on iOS: the Ring/Silent switch silences the app, the player's music plays on.
+    expect(audio[0].options).toEqual({ focus: false });
+    expect(calls.findIndex((call) => call.methodName === 'configure')).toBe(0);
+
+    const home = await homeBuilt(page);
+    const preloads = audio.filter((call) => call.methodName === 'preload');
+    // The six audio calls are the first six of the app, all made before the home screen.
+    expect(home.callsBefore).toBeGreaterThanOrEqual(6);
+    expect(preloads.every((call) => call.at <= home.at)).toBe(true);
+    console.log(
+      `configure at ${audio[0].at.toFixed(1)} ms, preloads ${preloads[0].at.toFixed(1)}–` +
+        `${preloads.at(-1)!.at.toFixed(1)} ms, home screen built at ${home.at.toFixed(1)} ms`,
+    );
+  });
+
+  test('on the home screen the back key sends the app to the background and never finishes it', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    await page.goto('./');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+
+    await pressBack(page);
+    await expect.poll(() => nativeCallNames(page)).toContain('App.minimizeApp');
+    expect(await nativeCallNames(page)).not.toContain('App.exitApp');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('on a quiz screen, and on a screen that asks for nothing, the back key goes home', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'chunin');
+    await page.goto('./chunin');
+    const quiz = new QuizScreen(page, 'chunin', bank);
+    await quiz.waitForQuestion();
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    await pressBack(page);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The placeholder screen registers no way back of its own.
+    await page.goto('./hokage');
+    await expect(page.locator('app-hokage')).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    await pressBack(page);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+  });
+
+  for (const delay of [0, 5, 10, 20]) {
+    test(`the back key ${delay} ms after a tap on the gear closes the panel, or stops it, and keeps the run`, async ({
+      page,
+    }) => {
+      await asAndroidWebView(page);
+      const bank = await readBank(page, 'genin');
+      await page.goto('./genin');
+      const quiz = new QuizScreen(page, 'genin', bank);
+      await quiz.answerRight(5);
+      await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+
+      await pressBackAfterTap(page, 'Settings', delay);
+      await quiz.settings.click();
+      await expect(page.locator('body')).toHaveAttribute('data-back-pressed', 'yes');
+      // However far the panel had come, it is gone, and no panel shows later.
+      await page.waitForTimeout(1500);
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/genin$/);
+      await expect(quiz.root).toBeVisible();
+      await expect(quiz.score).toHaveText('5');
+      expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+
+      // The run goes on, and the gear still opens the panel.
+      await quiz.answerRight(1, 5);
+      await quiz.settings.click();
+      await expect(page.locator('ion-modal app-modal')).toBeVisible();
+    });
+  }
+});
+
+test.describe('the error page shown in place of the app', () => {
+  test('hides the launch picture through the bridge where the page has it', async ({
+    page,
+    pageErrors,
+  }) => {
+    await asAndroidWebView(page);
+    await page.goto('./webview-update.html');
+    await expect(page.getByRole('heading', { name: 'Tembria Quiz could not start' })).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toEqual(['SplashScreen.hide']);
+    expect(pageErrors).toEqual([]);
+  });
+
+  for (const [name, userAgent, heading] of [
+    [
+      'an Android web view below the minimum',
+      'Mozilla/5.0 (Linux; Android 9; Pixel 3) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/83.0.4103.106 Mobile Safari/537.36',
+      'Tembria Quiz needs a newer Android System WebView',
+    ],
+    [
+      'an Android web view from the minimum on (a page that failed to load)',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/111.0.5563.57 Mobile Safari/537.36',
+      'Tembria Quiz could not start',
+    ],
+    [
+      'iOS (a navigation that failed)',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+      'Tembria Quiz could not start',
+    ],
+  ]) {
+    test(`without a bridge, on ${name}, says what to do`, async ({ browser }) => {
+      const context = await browser.newContext({ userAgent, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('./webview-update.html');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
