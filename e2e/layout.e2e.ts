@@ -255,3 +255,27 @@ test.describe('844×390 with the cut-out at the side', () => {
     await clearOfSides(quiz.overlay.locator('.medal, .message'), SIDE_INSETS.left);
   });
 });
+
+test.describe('a phone turned during a run', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the question and its answers come back into view, on the slide that was shown', async ({
+    page,
+  }) => {
+    const quiz = await QuizScreen.open(page, 'genin');
+    await quiz.answerRight(2);
+    const shown = await quiz.waitForQuestion();
+    for (const viewport of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(viewport);
+      // The pager takes the new width and still shows the same question, at rest in view.
+      expect(await quiz.waitForQuestion()).toBe(shown);
+      await expectInView(page, question(quiz));
+    }
+    await quiz.answer('wrong');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expectInView(page, { ...question(quiz), best: quiz.bestScore, restart: quiz.restart });
+  });
+});
