@@ -279,3 +279,56 @@ test.describe('a phone turned during a run', () => {
     await expectInView(page, { ...question(quiz), best: quiz.bestScore, restart: quiz.restart });
   });
 });
+
+// The longest questions and answers of the three banks, on the lowest screens after a game
+// over, when the best score and the restart button take their room too: the question's text
+// never needs to scroll (a scrolling header no keyboard can reach), and nothing leaves the screen.
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 568, height: 320 },
+]) {
+  test.describe(`${viewport.width}×${viewport.height}, every question of the banks`, () => {
+    test.use({ viewport });
+
+    test('fits the card after a game over, with its answers', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const quiz = await QuizScreen.open(page, 'genin');
+      await quiz.answer('wrong');
+      await expect(quiz.restart).toBeVisible();
+      const banks = await Promise.all(
+        (['questions', 'chunin', 'jounin'] as const).map(async (file) => {
+          const response = await page.request.get(`assets/data/${file}.json`);
+          const root = (await response.json()) as Record<
+            string,
+            { questionText: string; answers: { answer: string }[] }[]
+          >;
+          return Object.values(root)[0];
+        }),
+      );
+      const questions = banks.flat().map((entry) => ({
+        text: entry.questionText,
+        answers: entry.answers.map((answer) => answer.answer),
+      }));
+      expect(questions.length).toBeGreaterThan(100);
+      // Each question's texts in turn in the shown card, measured as drawn.
+      const misfits = await quiz.shownSlide.evaluate((slide, all) => {
+        const title = slide.querySelector('.question-title')!;
+        const header = slide.querySelector('.question-header')!;
+        const labels = Array.from(slide.querySelectorAll('.answer-text'));
+        const restart = document.querySelector('.restart button')!;
+        const found: string[] = [];
+        for (const { text, answers } of all) {
+          title.textContent = text;
+          answers.forEach((answer, index) => (labels[index].textContent = answer));
+          const hidden = header.scrollHeight - header.clientHeight;
+          const below = restart.getBoundingClientRect().bottom - window.innerHeight;
+          if (hidden > 0 || below > 0.5) {
+            found.push(`${text}: ${hidden} px of text hidden, restart ${Math.round(below)} px low`);
+          }
+        }
+        return found;
+      }, questions);
+      expect(misfits).toEqual([]);
+    });
+  });
+}
