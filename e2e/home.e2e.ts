@@ -234,9 +234,7 @@ test.describe('home screen', () => {
     });
   }
 
-  test('a locked card is duller than the same card open', async ({
-    page,
-  }) => {
+  test('a locked card is duller than the same card open', async ({ page }) => {
     /** The chunin card's picture: how colourful and how bright it is drawn, on average. */
     const looks = async () => {
       const picture = card(page, 'Chunin Mode').locator('img');
