@@ -184,39 +184,93 @@ test.describe('home screen', () => {
     expect(await soundLog(page)).toEqual(before);
   });
 
-  test('the bands lie over the picture where they belong', async ({ page }) => {
+  // Upright, on its side and in a desktop window, where the cards take other shapes.
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the bands lie over the picture where they belong, ${viewport.width}×${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      const frames = await page.locator('app-home .mode-card').evaluateAll((cards) =>
+        cards.map((element) => {
+          const box = (selector: string) =>
+            element.querySelector(selector)!.getBoundingClientRect();
+          const cardBox = element.getBoundingClientRect();
+          const title = box('.title-band');
+          const icon = box('.icon-band');
+          const glyph = box('.icon-band svg');
+          const picture = box('img');
+          const style = getComputedStyle(element.querySelector('.title-band')!);
+          return {
+            titleTop: (title.top - cardBox.top) / cardBox.height,
+            titleLeft: (title.left - cardBox.left) / cardBox.width,
+            iconTop: (icon.top - cardBox.top) / cardBox.height,
+            iconWidth: icon.width / cardBox.width,
+            // No strip of picture below the icon band.
+            iconGapBelow: cardBox.bottom - icon.bottom,
+            glyphGapRight: icon.right - glyph.right,
+            picture: [picture.width / cardBox.width, picture.height / cardBox.height],
+            title: [style.color, style.backgroundColor, style.fontWeight],
+            sizeRatio: parseFloat(style.fontSize) / parseFloat(getComputedStyle(element).fontSize),
+          };
+        }),
+      );
+      for (const frame of frames) {
+        expect(frame.titleTop).toBeCloseTo(0.66, 2);
+        expect(frame.titleLeft).toBeCloseTo(0.1, 2);
+        expect(frame.iconTop).toBeCloseTo(0.82, 2);
+        expect(frame.iconWidth).toBeCloseTo(1, 2);
+        expect(Math.abs(frame.iconGapBelow)).toBeLessThan(0.5);
+        expect(frame.glyphGapRight).toBeLessThan(20);
+        expect(frame.picture[0]).toBeCloseTo(1, 2);
+        expect(frame.picture[1]).toBeCloseTo(1, 2);
+        expect(frame.title).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.63)', '700']);
+        expect(frame.sizeRatio).toBeCloseTo(2, 2);
+      }
+    });
+  }
+
+  test('a locked card is duller than the same card open', async ({ page }) => {
+    /** The chunin card's picture: how colourful and how bright it is drawn, on average. */
+    const looks = async () => {
+      const picture = card(page, 'Chunin Mode').locator('img');
+      await expect(picture).toBeVisible();
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((image) => image.complete),
+      );
+      const photo = await picture.screenshot({ animations: 'disabled' });
+      return page.evaluate(async (base64) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        let chroma = 0;
+        let light = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+          chroma += Math.max(r, g, b) - Math.min(r, g, b);
+          light += (r + g + b) / 3;
+        }
+        const pixels = data.length / 4;
+        return { chroma: chroma / pixels, light: light / pixels };
+      }, photo.toString('base64'));
+    };
     await openHome(page);
-    const frames = await page.locator('app-home .mode-card').evaluateAll((cards) =>
-      cards.map((element) => {
-        const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
-        const cardBox = element.getBoundingClientRect();
-        const title = box('.title-band');
-        const icon = box('.icon-band');
-        const glyph = box('.icon-band svg');
-        const picture = box('img');
-        const style = getComputedStyle(element.querySelector('.title-band')!);
-        return {
-          titleTop: (title.top - cardBox.top) / cardBox.height,
-          titleLeft: (title.left - cardBox.left) / cardBox.width,
-          iconTop: (icon.top - cardBox.top) / cardBox.height,
-          iconWidth: icon.width / cardBox.width,
-          glyphGapRight: icon.right - glyph.right,
-          picture: [picture.width / cardBox.width, picture.height / cardBox.height],
-          title: [style.color, style.backgroundColor, style.fontWeight],
-          sizeRatio: parseFloat(style.fontSize) / parseFloat(getComputedStyle(element).fontSize),
-        };
-      }),
-    );
-    for (const frame of frames) {
-      expect(frame.titleTop).toBeCloseTo(0.66, 2);
-      expect(frame.titleLeft).toBeCloseTo(0.1, 2);
-      expect(frame.iconTop).toBeCloseTo(0.82, 2);
-      expect(frame.iconWidth).toBeCloseTo(1, 2);
-      expect(frame.glyphGapRight).toBeLessThan(20);
-      expect(frame.picture[0]).toBeCloseTo(1, 2);
-      expect(frame.picture[1]).toBeCloseTo(1, 2);
-      expect(frame.title).toEqual(['rgb(255, 255, 255)', 'rgba(0, 0, 0, 0.63)', '700']);
-      expect(frame.sizeRatio).toBeCloseTo(2, 2);
-    }
+    const locked = await looks();
+    await page.evaluate(() => localStorage.setItem('unlockchunin', '"true"'));
+    await page.reload();
+    await expect(card(page, 'Chunin Mode')).toHaveAccessibleName('Chunin Mode, unlocked');
+    const open = await looks();
+    expect(locked.chroma, 'colour').toBeLessThan(open.chroma * 0.5);
+    expect(locked.light, 'brightness').toBeLessThan(open.light * 0.8);
   });
 });

@@ -203,7 +203,8 @@ test.describe('settings panel', () => {
     const button = await page.locator('ion-modal ion-fab-button').boundingBox();
     const content = await page.locator('ion-modal ion-content').boundingBox();
     const version = await page.locator('ion-modal .version').boundingBox();
-    if (!button || !content || !version) {
+    const state = await page.locator('ion-modal').getByText('Sound is on').boundingBox();
+    if (!button || !content || !version || !state) {
       throw new Error('the panel is not laid out');
     }
     // Centred to within a pixel (the panel's height is rarely a whole number of pixels).
@@ -212,8 +213,10 @@ test.describe('settings panel', () => {
       1,
     );
     expect(button.width).toBeCloseTo(button.height, 0);
-    // The version text sits below the button, 80% of the content's width from its top.
-    expect(version.y - content.y).toBeCloseTo(content.width * 0.8, 0);
-    expect(version.y).toBeGreaterThan(button.y + button.height);
+    // Below the button, the switch's state in words, then the version text, inside the panel
+    // whatever its shape (the layout test tries the other screen sizes).
+    expect(state.y).toBeGreaterThan(button.y + button.height);
+    expect(version.y).toBeGreaterThanOrEqual(state.y + state.height);
+    expect(version.y + version.height).toBeLessThanOrEqual(content.y + content.height);
   });
 });

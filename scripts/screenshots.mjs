@@ -1,14 +1,30 @@
 // Takes the design's screenshots from the production build, as a player sees the screens:
-// home, a question, a right answer's feedback, a game over, the unlock overlay and the
-// settings panel, at two phone sizes, light and dark, into docs/screenshots/.
-// Usage: npm run build && node scripts/screenshots.mjs [--port N (a free one)] [--out docs/screenshots]
-//        [--size 430x932] (any number of --size; the default is 360x640 and 412x915)
-import { mkdirSync } from 'node:fs';
+// home, the settings panel, a question, a right answer's feedback, a game over and the unlock
+// overlay, at phone, tablet and desktop sizes, each in light and dark, into docs/screenshots/.
+// Usage: npm run build && node scripts/screenshots.mjs [--port N (a free one)] [--out DIR]
+//        [--size 430x932] (any number of --size; the default is the SIZES table below)
+//        [--jobs N] (sizes taken at once, 3 unless told)
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, request } from '@playwright/test';
 
 import { chromiumPath } from './chromium-path.mjs';
 import { startServer } from './serve.mjs';
+
+/** Phones upright and on their side, tablets both ways, a desktop window. */
+const SIZES = [
+  '320x568',
+  '360x640',
+  '412x915',
+  '844x390',
+  '768x1024',
+  '1024x1366',
+  '1366x1024',
+  '1280x800',
+];
+/** Sizes drawn as a desktop browser window, with a mouse rather than a touch screen. */
+const DESKTOP = new Set(['1280x800', '1920x1080']);
+const SCHEMES = /** @type {const} */ (['light', 'dark']);
 
 const args = process.argv.slice(2);
 /**
@@ -19,146 +35,228 @@ const option = (name, fallback) => {
   const index = args.indexOf(name);
   return index >= 0 ? args[index + 1] : fallback;
 };
-const sizes = args.flatMap((arg, index) => (args[index - 1] === '--size' ? [arg] : []));
-const SIZES = (sizes.length > 0 ? sizes : ['360x640', '412x915']).map((size) => {
-  const [width, height] = size.split('x').map(Number);
-  return { width, height };
-});
+const asked = args.flatMap((arg, index) => (args[index - 1] === '--size' ? [arg] : []));
+const sizes = asked.length > 0 ? asked : SIZES;
 const port = Number(option('--port', '0'));
 const out = resolve(option('--out', 'docs/screenshots'));
+const jobs = Math.max(1, Number(option('--jobs', '3')));
 
 const BANK = { path: 'assets/data/questions.json', rootKey: 'questions' };
 
-/**
- * The genin bank's right answer for each question text.
- * @param {import('@playwright/test').APIRequestContext} request
- * @returns {Promise<Map<string, string>>}
- */
-async function rightAnswers(request) {
-  const response = await request.get(BANK.path);
-  /** @type {Record<string, { questionText: string, answers: { answer: string, correct: boolean }[] }[]>} */
-  const root = await response.json();
-  return new Map(
-    root[BANK.rootKey].map((question) => {
-      const right = question.answers.find((answer) => answer.correct);
-      if (!right) {
-        throw new Error(`no right answer to "${question.questionText}"`);
-      }
-      return [question.questionText, right.answer];
-    }),
-  );
+/** The genin mode's target, read from the mode table, so the overlay is reached however it changes. */
+function geninTarget() {
+  const table = readFileSync(new URL('../src/app/quiz/quiz-mode.ts', import.meta.url), 'utf8');
+  const match = /GENIN_MODE\b[^}]*?\btarget:\s*(\d+)/.exec(table);
+  if (!match) {
+    throw new Error('no target for GENIN_MODE in src/app/quiz/quiz-mode.ts');
+  }
+  return Number(match[1]);
 }
 
 /**
- * The shown slide's answer button, right or wrong, once the slide is at rest in view.
+ * The genin bank's right answer for each question text.
+ * @param {string} base
+ * @returns {Promise<Map<string, string>>}
+ */
+async function rightAnswers(base) {
+  const reader = await request.newContext({ baseURL: base });
+  try {
+    const response = await reader.get(BANK.path);
+    /** @type {Record<string, { questionText: string, answers: { answer: string, correct: boolean }[] }[]>} */
+    const root = await response.json();
+    return new Map(
+      root[BANK.rootKey].map((question) => {
+        const right = question.answers.find((answer) => answer.correct);
+        if (!right) {
+          throw new Error(`no right answer to "${question.questionText}"`);
+        }
+        return [question.questionText, right.answer];
+      }),
+    );
+  } finally {
+    await reader.dispose();
+  }
+}
+
+/**
+ * The shown slide, found once by its place among the slides, so that what is read from it and
+ * what is tapped on it are the same slide; given once it has come to rest in view.
+ * @param {import('@playwright/test').Page} page
+ */
+async function shownSlide(page) {
+  const handle = await page.waitForFunction(() => {
+    const slides = Array.from(document.querySelectorAll('app-genin .swiper-slide'));
+    const index = slides.findIndex((slide) => !slide.hasAttribute('inert'));
+    const slide = slides[index];
+    const pager = slide?.closest('.swiper');
+    const atRest =
+      slide?.querySelector('.question-title') &&
+      pager &&
+      Math.round(slide.getBoundingClientRect().left - pager.getBoundingClientRect().left) === 0 &&
+      document.querySelector('app-genin')?.getAnimations().length === 0;
+    // An object, since the first slide's index would read as not yet.
+    return atRest ? { index } : false;
+  });
+  const { index } = /** @type {{ index: number }} */ (await handle.jsonValue());
+  return page.locator('app-genin .swiper-slide').nth(index);
+}
+
+/**
+ * The shown slide's button for the right answer, or a wrong one.
  * @param {import('@playwright/test').Page} page
  * @param {Map<string, string>} right the right answer of each question
  * @param {'right' | 'wrong'} which
  */
 async function answerButton(page, right, which) {
-  const slide = page.locator('app-genin .swiper-slide:not([inert])');
-  const title = slide.locator('.question-title');
-  await title.waitFor();
-  await page.waitForFunction(() => {
-    const shown = document.querySelector('app-genin .swiper-slide:not([inert])');
-    const pager = shown?.closest('.swiper');
-    return (
-      shown &&
-      pager &&
-      Math.round(shown.getBoundingClientRect().left - pager.getBoundingClientRect().left) === 0 &&
-      document.querySelector('app-genin')?.getAnimations().length === 0
-    );
-  });
-  const text = ((await title.textContent()) ?? '').trim();
+  const slide = await shownSlide(page);
+  const text = ((await slide.locator('.question-title').textContent()) ?? '').trim();
   const wanted = right.get(text);
+  if (wanted === undefined) {
+    throw new Error(`"${text}" is not a genin question`);
+  }
   const buttons = slide.locator('.answer-button');
-  const texts = await buttons.allTextContents();
-  const index = texts.findIndex((label) => (label === wanted) === (which === 'right'));
+  const labels = (await buttons.allTextContents()).map((label) => label.trim());
+  const index = labels.findIndex((label) => (label === wanted.trim()) === (which === 'right'));
   return buttons.nth(index);
 }
 
 /**
+ * Answers right until the score reads `score`. A tap the screen does not take (one too soon
+ * after the question came in, say) is tried again.
  * @param {import('@playwright/test').Page} page
- * @param {string} name the picture's file name, without its ending
+ * @param {Map<string, string>} right
+ * @param {number} score
  */
-async function shoot(page, name) {
-  await page.screenshot({ path: join(out, `${name}.png`) });
-  console.log(`  ${name}.png`);
+async function answerRightTo(page, right, score) {
+  const shown = page.locator('app-genin .score');
+  for (let tries = 0; tries < 3; tries++) {
+    await (await answerButton(page, right, 'right')).click();
+    try {
+      await page.waitForFunction(
+        (want) => document.querySelector('app-genin .score')?.textContent?.trim() === want,
+        String(score),
+        { timeout: 2000 },
+      );
+      return;
+    } catch {
+      console.log(`  (a tap for ${score} did not count; again)`);
+    }
+  }
+  throw new Error(`the score stayed at ${await shown.textContent()}, not ${score}`);
+}
+
+/** @param {import('@playwright/test').Page} page */
+function untilStill(page) {
+  return page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+/**
+ * Photographs the page in each scheme in turn, or in the one given.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} size
+ * @param {string} state
+ * @param {readonly ('light' | 'dark')[]} schemes
+ */
+async function shoot(page, size, state, schemes = SCHEMES) {
+  for (const colorScheme of schemes) {
+    await page.emulateMedia({ colorScheme });
+    const name = `${size}-${colorScheme}-${state}.png`;
+    await page.screenshot({ path: join(out, name) });
+    console.log(`  ${name}`);
+  }
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} base
+ * @param {Map<string, string>} right
+ * @param {number} target
+ * @param {string} size
+ */
+async function shootSize(browser, base, right, target, size) {
+  const [width, height] = size.split('x').map(Number);
+  const touch = !DESKTOP.has(size);
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    isMobile: touch,
+    hasTouch: touch,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(new URL('home', base).href);
+    await page.locator('app-home .mode-card img').last().waitFor();
+    await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
+    await shoot(page, size, 'home');
+
+    await page.evaluate(() =>
+      document.addEventListener('ionModalDidPresent', () => (document.body.dataset.panel = ''), {
+        once: true,
+      }),
+    );
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.locator('body[data-panel]').waitFor({ state: 'attached' });
+    await shoot(page, size, 'panel');
+
+    await page.goto(new URL('genin', base).href);
+    await shownSlide(page);
+    await shoot(page, size, 'question');
+
+    // Caught while the tapped answer shows how it went and the next question comes in: one
+    // answer for each scheme.
+    for (const [score, colorScheme] of SCHEMES.entries()) {
+      await page.emulateMedia({ colorScheme });
+      await (await answerButton(page, right, 'right')).click();
+      await page.waitForTimeout(120);
+      await shoot(page, size, 'right', [colorScheme]);
+      await page.waitForFunction(
+        (want) => document.querySelector('app-genin .score')?.textContent?.trim() === want,
+        String(score + 1),
+      );
+    }
+
+    await (await answerButton(page, right, 'wrong')).click();
+    await page.locator('app-genin .restart').waitFor();
+    await untilStill(page);
+    await shoot(page, size, 'game-over');
+
+    // The unlock overlay, on a fresh run whose pager changes slide at once.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(new URL('genin', base).href);
+    for (let score = 1; score <= target; score++) {
+      await answerRightTo(page, right, score);
+    }
+    await page.locator('app-genin .achievement-container .message').waitFor();
+    await page.waitForFunction(
+      () =>
+        window.getComputedStyle(
+          /** @type {Element} */ (document.querySelector('.achievement-container .message')),
+        ).opacity === '1',
+    );
+    await shoot(page, size, 'overlay');
+  } finally {
+    await context.close();
+  }
 }
 
 async function run() {
   mkdirSync(out, { recursive: true });
+  const target = geninTarget();
   const server = await startServer({ port, root: 'dist/tembria-quiz/browser' });
   const base = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
-    const bankReader = await request.newContext({ baseURL: base });
-    const right = await rightAnswers(bankReader);
-    await bankReader.dispose();
-    for (const { width, height } of SIZES) {
-      for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
-        const prefix = `${width}x${height}-${colorScheme}`;
-        const context = await browser.newContext({
-          viewport: { width, height },
-          deviceScaleFactor: 1,
-          isMobile: true,
-          hasTouch: true,
-          colorScheme,
-          serviceWorkers: 'block',
-        });
-        const page = await context.newPage();
-
-        await page.goto(new URL('home', base).href);
-        await page.locator('app-home .mode-card img').last().waitFor();
-        await page.waitForFunction(() =>
-          Array.from(document.images).every((image) => image.complete),
-        );
-        await shoot(page, `${prefix}-home`);
-
-        await page.evaluate(() =>
-          document.addEventListener(
-            'ionModalDidPresent',
-            () => (document.body.dataset.panel = ''),
-            {
-              once: true,
-            },
-          ),
-        );
-        await page.getByRole('button', { name: 'Settings' }).click();
-        await page.locator('body[data-panel]').waitFor({ state: 'attached' });
-        await shoot(page, `${prefix}-panel`);
-
-        await page.goto(new URL('genin', base).href);
-        await answerButton(page, right, 'right');
-        await shoot(page, `${prefix}-question`);
-
-        // Caught while the tapped answer flashes and the next question slides in.
-        await (await answerButton(page, right, 'right')).click();
-        await page.waitForTimeout(120);
-        await shoot(page, `${prefix}-right`);
-
-        await (await answerButton(page, right, 'wrong')).click();
-        await page.locator('app-genin .restart').waitFor();
-        await page.waitForTimeout(600);
-        await shoot(page, `${prefix}-game-over`);
-
-        // The unlock overlay: 29 more right answers after a restart, without the slide's motion.
-        await page.emulateMedia({ reducedMotion: 'reduce' });
-        await page.getByRole('button', { name: 'Restart' }).click();
-        for (let n = 0; n < 30; n++) {
-          await (await answerButton(page, right, 'right')).click();
-        }
-        await page.locator('app-genin .achievement-container .message').waitFor();
-        await page.waitForFunction(
-          () =>
-            window.getComputedStyle(
-              /** @type {Element} */ (document.querySelector('.achievement-container .message')),
-            ).opacity === '1',
-        );
-        await shoot(page, `${prefix}-overlay`);
-        await context.close();
+    const right = await rightAnswers(base);
+    const waiting = [...sizes];
+    const worker = async () => {
+      for (let size = waiting.shift(); size; size = waiting.shift()) {
+        await shootSize(browser, base, right, target, size);
       }
-    }
+    };
+    await Promise.all(Array.from({ length: Math.min(jobs, sizes.length) }, worker));
   } finally {
     await browser.close();
     server.close();

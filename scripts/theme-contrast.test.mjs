@@ -177,6 +177,34 @@ for (const scheme of /** @type {const} */ (['light', 'dark'])) {
   });
 }
 
+/**
+ * A translucent colour "rgba(r, g, b, a)" laid over an opaque hex one, as a hex colour.
+ * @param {string | undefined} rgba
+ * @param {string} under
+ */
+function over(rgba, under) {
+  const match = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(rgba ?? '');
+  assert.ok(match, `"${rgba}" is an rgba colour`);
+  const alpha = Number(match[4]);
+  const below = channels(under);
+  return `#${[1, 2, 3]
+    .map((i, n) => Math.round(Number(match[i]) * alpha + below[n] * (1 - alpha)))
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+for (const scheme of /** @type {const} */ (['light', 'dark'])) {
+  test(`${scheme}: the mode cards' band text reaches 4.5:1 over any picture, white at worst`, () => {
+    const vars = themes[scheme];
+    // A locked card's picture is only darker, which the band's white text gains by.
+    for (const picture of ['#ffffff', '#000000']) {
+      const band = over(vars['--tq-color-band'], picture);
+      const ratio = contrast(vars['--tq-color-on-band'], band);
+      assert.ok(ratio >= 4.5, `band over ${picture}: ${ratio.toFixed(2)}:1`);
+    }
+  });
+}
+
 test('dark: every colour token is set anew, with light text on a dark page', () => {
   const light = Object.keys(themes.light).filter(
     (name) => /^--tq-(color|palette)-/.test(name) && name !== '--tq-color-scrim',

@@ -43,7 +43,12 @@ function button(fixture: ComponentFixture<ModalPage>): HTMLElement {
 
 function shown(fixture: ComponentFixture<ModalPage>) {
   const icon = button(fixture).querySelector('ion-icon') as { name?: string } | null;
-  return { icon: icon?.name, label: button(fixture).textContent?.trim() };
+  const words = (fixture.nativeElement as HTMLElement).querySelector('[role="status"]');
+  return {
+    icon: icon?.name,
+    label: button(fixture).textContent?.trim(),
+    state: words?.textContent?.trim(),
+  };
 }
 
 beforeEach(() => {
@@ -65,8 +70,9 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ModalPage', () => {
-  const ON = { icon: 'volume-off', label: 'Turn sound off' };
-  const OFF = { icon: 'volume-high', label: 'Turn sound on' };
+  // The icon and the button's name offer the change; the words say what the switch is now.
+  const ON = { icon: 'volume-off', label: 'Turn sound off', state: 'Sound is on' };
+  const OFF = { icon: 'volume-high', label: 'Turn sound on', state: 'Sound is off' };
 
   // Each stored form: what the panel shows when opened and what its first tap does.
   it.each([
