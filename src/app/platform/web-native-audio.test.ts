@@ -48,27 +48,26 @@ describe('WebNativeAudio', () => {
     expect(element.preload).toBe('auto');
   });
 
-  it('fetches each file as it is preloaded, plays only once the first screen is drawn; a stop before then wins', async () => {
+  it('fetches and plays only once the first screen is drawn; a stop before then wins', async () => {
     const settled = deferred<void>();
     audio = new WebNativeAudio(page, settled.promise);
     void audio.preloadSimple('jutsu', 'assets/audio/jutsu.mp3');
     void audio.preloadComplex('theme', 'assets/audio/tembria.mp3', 1, 1, 0);
     const [jutsu, theme] = elements.slice(-2);
-    // Requested at once, without waiting for the page to settle.
-    expect([jutsu.src, theme.src]).toEqual([
-      'https://app.test/www/assets/audio/jutsu.mp3',
-      'https://app.test/www/assets/audio/tembria.mp3',
-    ]);
-    expect(HTMLMediaElement.prototype.load).toHaveBeenCalledTimes(2);
     const themePlayed = audio.play('theme');
     const jutsuPlayed = audio.play('jutsu');
     await audio.stop('jutsu');
     await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([jutsu.hasAttribute('src'), theme.hasAttribute('src')]).toEqual([false, false]);
     expect(HTMLMediaElement.prototype.play).not.toHaveBeenCalled();
 
     settled.resolve();
     await Promise.all([themePlayed, jutsuPlayed]);
 
+    expect([jutsu.src, theme.src]).toEqual([
+      'https://app.test/www/assets/audio/jutsu.mp3',
+      'https://app.test/www/assets/audio/tembria.mp3',
+    ]);
     // Only the theme was still wanted when the page settled.
     expect(vi.mocked(HTMLMediaElement.prototype.play).mock.contexts).toEqual([theme]);
   });

@@ -2,10 +2,9 @@ import type { NativeAudio } from './native-audio';
 
 /**
  * The browser's audio, one <audio> element per asset. Paths resolve against the page's
- * base, like every other shipped asset. Each file is requested as soon as it is preloaded, so
- * that a sound is ready for the first tap; sounds asked for start once the first screen is
- * drawn, so that decoding and playing them do not compete with drawing it, and a sound stopped
- * before then does not start.
+ * base, like every other shipped asset. The files are fetched, and sounds asked for start,
+ * once the first screen is drawn, so that the sounds compete neither with its pictures nor
+ * with drawing it; a sound stopped before then does not start.
  */
 export class WebNativeAudio implements NativeAudio {
   private readonly assets = new Map<string, HTMLAudioElement>();
@@ -72,8 +71,10 @@ export class WebNativeAudio implements NativeAudio {
         () => reject(new Error(`Audio asset "${assetId}" could not be loaded from ${assetPath}`)),
         { once: true },
       );
-      audio.src = new URL(assetPath, this.document.baseURI).href;
-      audio.load();
+      void this.settled.then(() => {
+        audio.src = new URL(assetPath, this.document.baseURI).href;
+        audio.load();
+      });
     });
   }
 
