@@ -6,6 +6,7 @@ import { AppFrameComponent } from './app-frame.component';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
 import { ScreenContainerDirective } from './navigation/screen-container.directive';
+import { provideSavedState } from './storage/provide-saved-state';
 
 /**
  * The shell holds neither Ionic nor the router. The screens are drawn without Ionic, which loads
@@ -17,7 +18,7 @@ import { ScreenContainerDirective } from './navigation/screen-container.directiv
 @NgModule({
   declarations: [AppComponent, AppFrameComponent],
   imports: [BrowserModule, ComponentsModule, ScreenContainerDirective],
-  providers: [provideBrowserGlobalErrorListeners(), provideOfflineCache()],
+  providers: [provideBrowserGlobalErrorListeners(), provideOfflineCache(), provideSavedState()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
