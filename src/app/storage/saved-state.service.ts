@@ -12,7 +12,6 @@ import {
   isBestScoreKey,
   isUnlockKey,
 } from './saved-state-keys';
-import { mergeStored } from './saved-state-merge';
 import { bestScoreOf, decodeStored, opensMode } from './stored-forms';
 
 /** How long the start waits for the durable copy; its answer takes a few milliseconds. */
@@ -189,38 +188,23 @@ export class SavedStateService {
     }
   }
 
-  /**
-   * Every key that the web view's store lacks comes back from the durable copy; where the two
-   * differ, the winner (saved-state-merge.ts) is written to the side that lost. A durable store
-   * that fails leaves the web view's store as it is.
-   */
+  /** Loaded on the phone alone: a browser has no durable copy to merge. */
   private async restore(): Promise<void> {
     const durable = this.durable;
     if (!durable) {
       return;
     }
-    let copies: (string | null)[];
     try {
-      copies = await Promise.all(SAVED_KEYS.map((key) => durable.get(key)));
+      const { restoreSavedState } = await import('./saved-state-restore');
+      await restoreSavedState(durable, {
+        readText: (key) => this.readText(key),
+        writeLocal: (key, text) => this.writeLocal(key, text),
+        writeDurable: (key, text) => this.writeDurable(key, text),
+        remember: (key, text) => this.remember(key, text),
+      });
     } catch (error) {
-      console.log('Could not read the saved progress on the phone:', error);
-      return;
+      console.log('Could not bring back the saved progress on the phone:', error);
     }
-    SAVED_KEYS.forEach((key, index) => {
-      const copy = copies[index];
-      const local = this.readText(key);
-      const winner = mergeStored(key, local, copy);
-      if (winner === null) {
-        return;
-      }
-      if (winner !== local) {
-        this.writeLocal(key, winner);
-        this.remember(key, winner);
-      }
-      if (winner !== copy) {
-        this.writeDurable(key, winner);
-      }
-    });
   }
 
   /** Progress brought back from the durable copy holds even if the web view's store refused it. */
