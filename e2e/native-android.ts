@@ -90,8 +90,15 @@ export function androidPluginHeaders(): PluginHeader[] {
 /**
  * Answers plugin calls as the platform would: each resolves a moment later, except those named
  * in `rejects` ("Plugin.method" → error message). Listeners are kept until an event is fired.
+ * The Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
  */
-function fakeNativeSide(rejects: Record<string, string>): void {
+function fakeNativeSide({
+  rejects,
+  preferences,
+}: {
+  rejects: Record<string, string>;
+  preferences: Record<string, string>;
+}): void {
   interface Listener {
     pluginId: string;
     eventName: string;
@@ -102,6 +109,8 @@ function fakeNativeSide(rejects: Record<string, string>): void {
     pluginId: string;
     methodName: string;
     options: Record<string, unknown>;
+    /** When it reached the native side (performance.now()). */
+    at?: number;
   }
   interface Bridge {
     fromNative(result: object): void;
@@ -113,6 +122,7 @@ function fakeNativeSide(rejects: Record<string, string>): void {
   (window as unknown as Record<string, unknown>)['__native'] = {
     calls,
     listeners,
+    preferences,
     /** What the App plugin does on a press of the back key while the app listens. */
     pressBack() {
       for (const listener of listeners) {
@@ -133,7 +143,7 @@ function fakeNativeSide(rejects: Record<string, string>): void {
   (window as unknown as Record<string, unknown>)['androidBridge'] = {
     postMessage(text: string) {
       const message = JSON.parse(text) as Message;
-      calls.push(message);
+      calls.push({ ...message, at: performance.now() });
       const { callbackId, pluginId, methodName, options } = message;
       if (methodName === 'addListener') {
         listeners.push({ pluginId, eventName: String(options['eventName']), callbackId });
@@ -149,13 +159,22 @@ function fakeNativeSide(rejects: Record<string, string>): void {
         return;
       }
       const error = rejects[`${pluginId}.${methodName}`];
+      let data: Record<string, unknown> = {};
+      if (pluginId === 'Preferences' && error === undefined) {
+        const key = String(options['key']);
+        if (methodName === 'get') {
+          data = { value: preferences[key] ?? null };
+        } else if (methodName === 'set') {
+          preferences[key] = String(options['value']);
+        }
+      }
       setTimeout(() =>
         bridge().fromNative({
           callbackId,
           pluginId,
           methodName,
           success: error === undefined,
-          ...(error === undefined ? { data: {} } : { error: { message: error } }),
+          ...(error === undefined ? { data } : { error: { message: error } }),
         }),
       );
     },
@@ -169,9 +188,12 @@ function fakeNativeSide(rejects: Record<string, string>): void {
  */
 export async function asAndroidWebView(
   page: Page,
-  { rejects = {} }: { rejects?: Record<string, string> } = {},
+  {
+    rejects = {},
+    preferences = {},
+  }: { rejects?: Record<string, string>; preferences?: Record<string, string> } = {},
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, rejects);
+  await page.addInitScript(fakeNativeSide, { rejects, preferences });
   const headers = androidPluginHeaders();
   const plugins =
     headers
@@ -202,6 +224,17 @@ export function nativeCalls(page: Page): Promise<NativeCall[]> {
 /** The calls so far, as "Plugin.method" texts. */
 export async function nativeCallNames(page: Page): Promise<string[]> {
   return (await nativeCalls(page)).map((call) => `${call.pluginId}.${call.methodName}`);
+}
+
+/** What the Preferences plugin holds on the native side now. */
+export function nativePreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({
+    ...(
+      (window as unknown as Record<string, unknown>)['__native'] as {
+        preferences: Record<string, string>;
+      }
+    ).preferences,
+  }));
 }
 
 /** One press of the phone's back key. */
