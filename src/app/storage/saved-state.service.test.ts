@@ -420,6 +420,8 @@ describe('SavedStateService', () => {
     });
 
     it('starts without the durable copy when it does not answer in time, and merges it when it does', async () => {
+      // Loaded beforehand, so that only the fake clock decides what comes first.
+      await import('./saved-state-restore');
       vi.useFakeTimers();
       try {
         saved = onPhone({}, { unlockchunin: '"true"' });
@@ -433,6 +435,7 @@ describe('SavedStateService', () => {
         expect(started).toBe(true);
         expect(store.entries()).toEqual({});
 
+        expect(durable.held).toHaveLength(7);
         durable.held.forEach((reply) => reply.resolve());
         await vi.advanceTimersByTimeAsync(0);
         expect(store.entries()).toEqual({ unlockchunin: '"true"' });
