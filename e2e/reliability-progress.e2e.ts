@@ -172,3 +172,24 @@ test.describe('progress that the store refuses', () => {
     );
   });
 });
+
+test('in a browser the phone-only copy stays out: the preferences plugin is never loaded', async ({
+  page,
+}) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js')) {
+      scripts.push(response.text());
+    }
+  });
+  const genin = await QuizScreen.open(page, 'genin');
+  await genin.answerRight(1);
+  await genin.answer('wrong');
+  await expect(genin.bestScore).toHaveText('HIGH: 1');
+  await genin.back.click();
+  await expect(card(page, 'Genin Mode')).toContainText('Best 1');
+
+  const texts = await Promise.all(scripts);
+  expect(texts.length).toBeGreaterThan(5);
+  expect(texts.filter((text) => text.includes('"Preferences"'))).toEqual([]);
+});
