@@ -60,7 +60,7 @@ export class SavedStateService {
     });
   }
 
-  /** A mode's best score: the stored one, or a higher one written in this app's life. */
+  /** A mode's best score: the stored one, or a higher one read or written in this app's life. */
   bestScore(key: BestScoreKey): number {
     const best = Math.max(bestScoreOf(this.read(key)), this.knownBest.get(key) ?? 0);
     this.knownBest.set(key, best);
