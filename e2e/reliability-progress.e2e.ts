@@ -173,15 +173,9 @@ test.describe('progress that the store refuses', () => {
   });
 });
 
-test('in a browser the phone-only copy stays out: the preferences plugin is never loaded', async ({
+test('in a browser there is no second copy: the preferences plugin is never registered and writes nothing', async ({
   page,
 }) => {
-  const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (response.url().endsWith('.js')) {
-      scripts.push(response.text());
-    }
-  });
   const genin = await QuizScreen.open(page, 'genin');
   await genin.answerRight(1);
   await genin.answer('wrong');
@@ -189,7 +183,13 @@ test('in a browser the phone-only copy stays out: the preferences plugin is neve
   await genin.back.click();
   await expect(card(page, 'Genin Mode')).toContainText('Best 1');
 
-  const texts = await Promise.all(scripts);
-  expect(texts.length).toBeGreaterThan(5);
-  expect(texts.filter((text) => text.includes('"Preferences"'))).toEqual([]);
+  // The plugin's web fallback would keep its own copy in localStorage, under "CapacitorStorage.".
+  expect(await storedTexts(page)).toEqual({ score: '1' });
+  expect(
+    await page.evaluate(() =>
+      Object.keys(
+        (window as unknown as { Capacitor?: { Plugins?: object } }).Capacitor?.Plugins ?? {},
+      ),
+    ),
+  ).not.toContain('Preferences');
 });

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 
 /**
@@ -19,21 +19,15 @@ export const DURABLE_STORE = new InjectionToken<DurableStore | null>('DurableSto
 });
 
 /**
- * Capacitor's preferences plugin, loaded as soon as the store is first asked for, so that the
- * web build never loads it. Once loaded, a request goes to the bridge in the task that made it.
+ * The native side of `@capacitor/preferences`, reached through Capacitor's bridge by the name the
+ * plugin registers. Its own JavaScript only adds a localStorage fallback for the web, which the
+ * app never uses; importing it lazily would hold the start for one more file, and statically would
+ * put it in the web build.
  */
 function capacitorPreferences(): DurableStore {
-  let loaded: PreferencesPlugin | undefined;
-  // The module, not the plugin: a plugin object answers every property, `then` included, so a
-  // promise resolved with it would never settle.
-  const loading = import('@capacitor/preferences').then((module) => {
-    loaded = module.Preferences;
-    return module;
-  });
-  const call = async <T>(request: (preferences: PreferencesPlugin) => Promise<T>): Promise<T> =>
-    request(loaded ?? (await loading).Preferences);
+  const preferences = registerPlugin<PreferencesPlugin>('Preferences');
   return {
-    get: (key) => call(async (preferences) => (await preferences.get({ key })).value),
-    set: (key, value) => call((preferences) => preferences.set({ key, value })),
+    get: async (key) => (await preferences.get({ key })).value,
+    set: (key, value) => preferences.set({ key, value }),
   };
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DURABLE_STORE } from '../platform/durable-store';
+import { DURABLE_STORE, DurableStore } from '../platform/durable-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import {
   BestScoreKey,
@@ -12,6 +12,7 @@ import {
   isBestScoreKey,
   isUnlockKey,
 } from './saved-state-keys';
+import { restoreSavedState } from './saved-state-restore';
 import { bestScoreOf, decodeStored, opensMode } from './stored-forms';
 
 /** How long the start waits for the durable copy; its answer takes a few milliseconds. */
@@ -44,7 +45,8 @@ export class SavedStateService {
    */
   start(): Promise<void> | undefined {
     this.store.onChangeElsewhere((key) => this.checkChangedElsewhere(key));
-    if (!this.durable) {
+    const durable = this.durable;
+    if (!durable) {
       return undefined;
     }
     // The app never waits on the phone for good: a copy that comes later is still merged.
@@ -53,7 +55,7 @@ export class SavedStateService {
         console.log('The saved progress on the phone did not answer; starting without it');
         resolve();
       }, RESTORE_WAIT_MS);
-      void this.restore().then(() => {
+      void this.restore(durable).then(() => {
         clearTimeout(late);
         resolve();
       });
@@ -188,23 +190,13 @@ export class SavedStateService {
     }
   }
 
-  /** Loaded on the phone alone: a browser has no durable copy to merge. */
-  private async restore(): Promise<void> {
-    const durable = this.durable;
-    if (!durable) {
-      return;
-    }
-    try {
-      const { restoreSavedState } = await import('./saved-state-restore');
-      await restoreSavedState(durable, {
-        readText: (key) => this.readText(key),
-        writeLocal: (key, text) => this.writeLocal(key, text),
-        writeDurable: (key, text) => this.writeDurable(key, text),
-        remember: (key, text) => this.remember(key, text),
-      });
-    } catch (error) {
-      console.log('Could not bring back the saved progress on the phone:', error);
-    }
+  private restore(durable: DurableStore): Promise<void> {
+    return restoreSavedState(durable, {
+      readText: (key) => this.readText(key),
+      writeLocal: (key, text) => this.writeLocal(key, text),
+      writeDurable: (key, text) => this.writeDurable(key, text),
+      remember: (key, text) => this.remember(key, text),
+    });
   }
 
   /** Progress brought back from the durable copy holds even if the web view's store refused it. */
