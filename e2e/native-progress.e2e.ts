@@ -226,3 +226,16 @@ test.describe("the saved progress in Android's web view, with the phone's prefer
     await expect(page.locator('body')).not.toContainText(/unavailable|disk full/);
   });
 });
+
+test('the preferences plugin, whose native code ships in the phone apps, has its licence notice in the app', async ({
+  page,
+}) => {
+  const response = await page.request.get('3rdpartylicenses.txt');
+  expect(response.ok()).toBe(true);
+  const notices = await response.text();
+  const entry = notices.slice(notices.indexOf('Package: @capacitor/preferences'));
+  expect(entry).toMatch(
+    /^Package: @capacitor\/preferences\nLicense: "MIT"\n\nCopyright 2020-present Ionic/,
+  );
+  expect(entry).toContain('Permission is hereby granted');
+});
