@@ -95,8 +95,15 @@ export function androidPluginHeaders(): PluginHeader[] {
 /**
  * Answers plugin calls as the platform would: each resolves a moment later, except those named
  * in `rejects` ("Plugin.method" → error message). Listeners are kept until an event is fired.
+ * The Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
  */
-function fakeNativeSide(rejects: Record<string, string>): void {
+function fakeNativeSide({
+  rejects,
+  preferences,
+}: {
+  rejects: Record<string, string>;
+  preferences: Record<string, string>;
+}): void {
   interface Listener {
     pluginId: string;
     eventName: string;
@@ -120,6 +127,7 @@ function fakeNativeSide(rejects: Record<string, string>): void {
   (window as unknown as Record<string, unknown>)['__native'] = {
     calls,
     listeners,
+    preferences,
     /** What the App plugin does on a press of the back key while the app listens. */
     pressBack() {
       for (const listener of listeners) {
@@ -140,8 +148,7 @@ function fakeNativeSide(rejects: Record<string, string>): void {
   (window as unknown as Record<string, unknown>)['androidBridge'] = {
     postMessage(text: string) {
       const message = JSON.parse(text) as Message;
-      message.at = performance.now();
-      calls.push(message);
+      calls.push({ ...message, at: performance.now() });
       const { callbackId, pluginId, methodName, options } = message;
       if (methodName === 'addListener') {
         listeners.push({ pluginId, eventName: String(options['eventName']), callbackId });
@@ -157,13 +164,22 @@ function fakeNativeSide(rejects: Record<string, string>): void {
         return;
       }
       const error = rejects[`${pluginId}.${methodName}`];
+      let data: Record<string, unknown> = {};
+      if (pluginId === 'Preferences' && error === undefined) {
+        const key = String(options['key']);
+        if (methodName === 'get') {
+          data = { value: preferences[key] ?? null };
+        } else if (methodName === 'set') {
+          preferences[key] = String(options['value']);
+        }
+      }
       setTimeout(() =>
         bridge().fromNative({
           callbackId,
           pluginId,
           methodName,
           success: error === undefined,
-          ...(error === undefined ? { data: {} } : { error: { message: error } }),
+          ...(error === undefined ? { data } : { error: { message: error } }),
         }),
       );
     },
@@ -177,9 +193,12 @@ function fakeNativeSide(rejects: Record<string, string>): void {
  */
 export async function asAndroidWebView(
   page: Page,
-  { rejects = {} }: { rejects?: Record<string, string> } = {},
+  {
+    rejects = {},
+    preferences = {},
+  }: { rejects?: Record<string, string>; preferences?: Record<string, string> } = {},
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, rejects);
+  await page.addInitScript(fakeNativeSide, { rejects, preferences });
   const headers = androidPluginHeaders();
   const plugins =
     headers
@@ -219,6 +238,17 @@ export function timedNativeCalls(page: Page): Promise<TimedNativeCall[]> {
 /** The calls so far, as "Plugin.method" texts. */
 export async function nativeCallNames(page: Page): Promise<string[]> {
   return (await nativeCalls(page)).map((call) => `${call.pluginId}.${call.methodName}`);
+}
+
+/** What the Preferences plugin holds on the native side now. */
+export function nativePreferences(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({
+    ...(
+      (window as unknown as Record<string, unknown>)['__native'] as {
+        preferences: Record<string, string>;
+      }
+    ).preferences,
+  }));
 }
 
 /** One press of the phone's back key. */

@@ -268,7 +268,19 @@ export class PlayModel {
         same('score shown', quiz.score, String(run.score));
         same('slide shown', quiz.shown, run.slide);
         same('slides', quiz.slides, facts.size);
-        same('best-score line', quiz.best, run.gameOver ? `HIGH: ${run.best}` : null);
+        if (!run.gameOver) {
+          same('best-score line', quiz.best, null);
+        } else {
+          // The line follows the stored best, which the other window may have raised since;
+          // its news may still be on the way, but the line never shows less than the run knew.
+          const stored = Math.max(run.best, Number(this.store[facts.bestKey] ?? 0));
+          const shown = Number(/^HIGH: (\d+)$/.exec(quiz.best ?? '')?.[1] ?? NaN);
+          if (!(shown >= run.best && shown <= stored)) {
+            fail(
+              `best-score line: shows ${JSON.stringify(quiz.best)}, should be HIGH: ${run.best}…${stored}`,
+            );
+          }
+        }
         same('restart button', quiz.restart !== null, run.gameOver);
         same(
           'overlay',

@@ -172,8 +172,8 @@ const FAULTS: StoreFault[] = [
       };
     },
     open: false,
-    // The run's 2 is written, but reading it back fails and counts as 0.
-    high: 0,
+    // The run's 2 is written; it is the best this app knows, though the store cannot be read.
+    high: 2,
     lines: [
       /^Could not read "unlockchunin":/,
       /^Could not read "score":/,
@@ -192,8 +192,8 @@ const FAULTS: StoreFault[] = [
       };
     },
     open: true,
-    // The write of 2 fails; the line shows what is stored.
-    high: 1,
+    // The write of 2 fails; it is kept in memory and shown all the same.
+    high: 2,
     lines: [
       /^Could not save "status":.*QuotaExceededError/,
       /^Could not save "score":/,
@@ -211,7 +211,7 @@ const FAULTS: StoreFault[] = [
       });
     },
     open: false,
-    high: 0,
+    high: 2,
     lines: [/^Could not read "unlockchunin":.*SecurityError/, /^Could not save "status":/],
   },
 ];
@@ -310,8 +310,8 @@ test('a store already full to its quota: the app starts and plays, its writes on
   const quiz = new QuizScreen(page, 'genin', banks.genin);
   await quiz.answerRight(1);
   await quiz.answer('wrong');
-  // The write of 1 found the store full, so the line shows the stored nothing.
-  await expect(quiz.bestScore).toHaveText('HIGH: 0');
+  // The write of 1 found the store full; the score is kept in memory and shown all the same.
+  await expect(quiz.bestScore).toHaveText('HIGH: 1');
   const texts = await storedTexts(page);
   expect(STORE_KEYS.filter((key) => key in texts)).toEqual([]);
   expect(pageErrors).toEqual([]);

@@ -2,8 +2,9 @@
 // web build, 3rdpartylicenses.txt) inside the web build itself, so that they ship with the app.
 // Run after every production build: npm runs it as "postbuild".
 // Usage: node scripts/ship-licences.mjs [--dist dist/tembria-quiz]
-import { copyFileSync, existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const args = process.argv.slice(2);
 const index = args.indexOf('--dist');
@@ -14,5 +15,29 @@ if (!existsSync(notices)) {
   console.error(`No licence notices at ${notices}: was the build made for production?`);
   process.exit(1);
 }
-copyFileSync(notices, join(dist, 'browser', '3rdpartylicenses.txt'));
+const shipped = join(dist, 'browser', '3rdpartylicenses.txt');
+copyFileSync(notices, shipped);
+
+// A Capacitor plugin whose JavaScript the build leaves out still ships its native code in the
+// phone apps: its notice is added in the same form as Angular's.
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+let text = readFileSync(shipped, 'utf8');
+for (const name of Object.keys(app.dependencies ?? {})) {
+  const dir = join(root, 'node_modules', name);
+  const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  const licence = ['LICENSE', 'LICENSE.md', 'LICENSE.txt']
+    .map((file) => join(dir, file))
+    .find(existsSync);
+  if (!manifest.capacitor || text.includes(`\nPackage: ${name}\n`)) {
+    continue;
+  }
+  if (!licence) {
+    console.error(`${name} ships native code in the phone apps but has no licence file`);
+    process.exit(1);
+  }
+  // Each entry ends with the separator line, as the last of Angular's does.
+  text += `Package: ${name}\nLicense: ${JSON.stringify(manifest.license)}\n\n${readFileSync(licence, 'utf8').trim()}\n\n${'-'.repeat(80)}\n`;
+}
+writeFileSync(shipped, text);
 console.log(`Licence notices shipped in ${join(dist, 'browser')}`);

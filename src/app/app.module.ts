@@ -8,6 +8,7 @@ import { AppFrameComponent } from './app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';
+import { provideSavedState } from './storage/provide-saved-state';
 
 /**
  * The shell holds the router, but not Ionic: the screens are drawn without it, and it loads
@@ -20,6 +21,7 @@ import { provideOfflineCache } from './platform/offline-cache';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideOfflineCache(),
+    provideSavedState(),
     // A screen is reused only by a navigation to the same route with the same parameters, and
     // a screen that is left is never kept for a later return.
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -19,6 +19,7 @@ const fakeStore: KeyValueStore = {
     events.push(`store ${key}=${value}`);
     stored.set(key, value);
   },
+  onChangeElsewhere: () => undefined,
 };
 
 // Read through a function: each test starts a new list of events.

@@ -19,6 +19,7 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
+import { SavedStateService } from '../storage/saved-state.service';
 import { BankLoader, CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, QuizMode } from './quiz-mode';
 import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
@@ -735,17 +736,26 @@ describe('quiz screens', () => {
       },
     );
 
-    it('a store that cannot be read keeps its fallback: the score is written, 0 is shown', async () => {
-      const screen = await play(GENIN, { score: '9' }, 5);
-      await screen.rightAnswers(2);
-      store.readError = new Error('denied');
-      events = [];
+    it.each<{ entry?: string; right: number; written?: string; best: number }>([
+      // The best read on entry still holds: a lower score must not replace what is stored.
+      { entry: '9', right: 2, best: 9 },
+      { entry: undefined, right: 2, written: '2', best: 2 },
+    ])(
+      'a store that cannot be read at the game over, $entry read on entry, $right right: best $best',
+      async ({ entry, right, written, best }) => {
+        const screen = await play(GENIN, entry === undefined ? {} : { score: entry }, 5);
+        await screen.rightAnswers(right);
+        store.readError = new Error('denied');
+        events = [];
 
-      await screen.tap('wrong');
+        await screen.tap('wrong');
 
-      expect(events).toContain('store score=2');
-      expect(screen.text('.best-score')).toBe('HIGH: 0');
-    });
+        expect(events.filter((event) => event.startsWith('store'))).toEqual(
+          written ? [`store score=${written}`] : [],
+        );
+        expect(screen.text('.best-score')).toBe(`HIGH: ${best}`);
+      },
+    );
   });
 
   describe('the fanfare, as its screen goes', () => {
@@ -831,18 +841,48 @@ describe('quiz screens', () => {
       },
     );
 
-    it('takes the best score read back from the store, not the one it meant to write', async () => {
+    it('shows the best that another window stores, and writes back one it lowers', async () => {
+      const screen = await play(GENIN, { score: '4' }, 8);
+      void TestBed.inject(SavedStateService).start();
+      await screen.rightAnswers(2);
+      await screen.tap('wrong');
+      expect(screen.text('.best-score')).toBe('HIGH: 4');
+
+      store.changeElsewhere('score', '6');
+      await screen.stable();
+      expect(screen.text('.best-score')).toBe('HIGH: 6');
+
+      events = [];
+      store.changeElsewhere('score', '2');
+      await screen.stable();
+      expect(events).toEqual(['store score=6']);
+      expect(screen.text('.best-score')).toBe('HIGH: 6');
+
+      // Another mode's best is not this screen's.
+      store.changeElsewhere('chuninscore', '9');
+      await screen.stable();
+      expect(screen.text('.best-score')).toBe('HIGH: 6');
+    });
+
+    it('shows a best score that the store refuses, and keeps it for the next visit', async () => {
       const screen = await play(GENIN, { score: '1' }, 5);
       await screen.rightAnswers(3);
       store.writeError = new Error('quota');
-      store.reads.length = 0;
+      consoleLog.mockClear();
 
       await screen.tap('wrong');
 
-      // Once to compare, once to read back what was written.
-      expect(store.reads).toEqual(['score', 'score']);
       expect(store.entries()).toEqual({ score: '1' });
-      expect(screen.text('.best-score')).toBe('HIGH: 1');
+      expect(screen.text('.best-score')).toBe('HIGH: 3');
+      expect(consoleLog.mock.calls.map((call): unknown => call[0])).toEqual([
+        3,
+        'Could not save "score":',
+        3,
+      ]);
+      screen.fixture.destroy();
+
+      const next = TestBed.createComponent(GENIN.page);
+      expect(GENIN.best(next.componentInstance)).toBe(3);
     });
   });
 

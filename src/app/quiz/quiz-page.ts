@@ -102,11 +102,19 @@ export abstract class QuizPage implements OnInit, OnDestroy {
 
   /** The mode's best score, as last read from the store. */
   bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
+  private stopWatchingBest: () => void = () => undefined;
 
   /** The screen's name for assistive technology; the header shows no title. */
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
 
   ngOnInit(): void {
+    // Another window of the app that stores a higher best score shows here too.
+    this.stopWatchingBest = this.savedState.onBestScoreRaised((key) => {
+      if (key === this.mode.bestScoreKey && !this.destroyed) {
+        this.bestScore = this.savedState.bestScore(key);
+        this.changeDetector.markForCheck();
+      }
+    });
     // The phone's back key does what the header's back button does.
     this.backButton.setScreenBack(this, () => this.goHome());
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
@@ -116,6 +124,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.stopWatchingBest();
     this.backButton.clearScreenBack(this);
     this.destroyed = true;
     this.slides?.destroy();
@@ -294,7 +303,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   /**
    * Saves the run's score as the mode's best if it beats what the store holds now, which
    * another window of the app may have raised since this screen read it; then shows the
-   * best as stored. A best score never goes down.
+   * best as stored (or as kept, when the store refused it). A best score never goes down.
    */
   private saveBestScore(): void {
     const { best, beaten } = this.savedState.saveBestScore(this.mode.bestScoreKey, this.score);

@@ -7,5 +7,24 @@ export type UnlockKey = 'unlockchunin' | 'unlockjounin' | 'unlockhokage';
 /** The settings panel's sound switch, stored as bare true or false. */
 export const SOUND_SWITCH_KEY = 'status';
 
+export type SavedKey = BestScoreKey | UnlockKey | typeof SOUND_SWITCH_KEY;
+
+export const BEST_SCORE_KEYS: readonly BestScoreKey[] = ['score', 'chuninscore', 'jouninscore'];
+export const UNLOCK_KEYS: readonly UnlockKey[] = ['unlockchunin', 'unlockjounin', 'unlockhokage'];
+/** Every key the app keeps, in no order that matters. */
+export const SAVED_KEYS: readonly SavedKey[] = [
+  ...BEST_SCORE_KEYS,
+  ...UNLOCK_KEYS,
+  SOUND_SWITCH_KEY,
+];
+
 /** What a decoded unlock flag must equal for its mode to count as open. */
 export const UNLOCKED = 'true';
+
+export function isBestScoreKey(key: string): key is BestScoreKey {
+  return (BEST_SCORE_KEYS as readonly string[]).includes(key);
+}
+
+export function isUnlockKey(key: string): key is UnlockKey {
+  return (UNLOCK_KEYS as readonly string[]).includes(key);
+}

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
+import { settle } from '../../testing/deferred';
+import { FakeDurableStore } from '../../testing/fake-durable-store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
+import { DURABLE_STORE } from '../platform/durable-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { SavedStateService } from './saved-state.service';
 
@@ -52,8 +55,8 @@ describe('SavedStateService', () => {
       ['not json', false, undefined],
     ])('an unlock flag stored as %j is unlocked: %s (decoded %j)', (text, unlocked, decoded) => {
       over('unlockjounin', text);
-      expect(saved.isUnlocked('unlockjounin')).toBe(unlocked);
       expect(saved.unlockFlag('unlockjounin')).toEqual(decoded);
+      expect(saved.opensMode(saved.unlockFlag('unlockjounin'))).toBe(unlocked);
     });
 
     // The sounds are on unless the player turned them off: only a stored false is off.
@@ -85,8 +88,8 @@ describe('SavedStateService', () => {
         saved.bestScore('chuninscore'),
         saved.bestScore('jouninscore'),
       ]).toEqual([1, 2, 3]);
-      expect(saved.isUnlocked('unlockchunin')).toBe(true);
-      expect(saved.isUnlocked('unlockjounin')).toBe(false);
+      expect(saved.opensMode(saved.unlockFlag('unlockchunin'))).toBe(true);
+      expect(saved.opensMode(saved.unlockFlag('unlockjounin'))).toBe(false);
     });
 
     it('reads the store again at every access', () => {
@@ -99,7 +102,7 @@ describe('SavedStateService', () => {
 
   describe('writing', () => {
     it.each<[string, (state: SavedStateService) => void, string, string]>([
-      ['a best score', (state) => state.writeBestScore('jouninscore', 12), 'jouninscore', '12'],
+      ['a best score', (state) => state.saveBestScore('jouninscore', 12), 'jouninscore', '12'],
       ['an unlock flag', (state) => state.writeUnlocked('unlockhokage'), 'unlockhokage', '"true"'],
       ['the switch on', (state) => state.writeSoundSwitch(true), 'status', 'true'],
       ['the switch off', (state) => state.writeSoundSwitch(false), 'status', 'false'],
@@ -124,18 +127,12 @@ describe('SavedStateService', () => {
       },
     );
 
-    it('saving a best score gives the best read back, when the write is refused', () => {
-      store.texts.set('score', '4');
-      store.writeError = new Error('quota');
-      expect(saved.saveBestScore('score', 9)).toEqual({ best: 4, beaten: true });
-    });
-
     it('reads back what it wrote', () => {
-      saved.writeBestScore('score', 31);
+      saved.saveBestScore('score', 31);
       saved.writeUnlocked('unlockchunin');
       saved.writeSoundSwitch(false);
       expect(saved.bestScore('score')).toBe(31);
-      expect(saved.isUnlocked('unlockchunin')).toBe(true);
+      expect(saved.unlockFlag('unlockchunin')).toBe('true');
       expect(saved.soundSwitch()).toBe(false);
     });
   });
@@ -148,7 +145,7 @@ describe('SavedStateService', () => {
       store.readError = new DOMException('The operation is insecure.', 'SecurityError');
 
       expect(saved.bestScore('score')).toBe(0);
-      expect(saved.isUnlocked('unlockchunin')).toBe(false);
+      expect(saved.unlockFlag('unlockchunin')).toBeUndefined();
       expect(saved.soundSwitch()).toBe(true);
       expect(log).toHaveBeenCalledTimes(3);
       expect(log.mock.calls.flat()).toContain(store.readError);
@@ -156,12 +153,295 @@ describe('SavedStateService', () => {
 
     it('does not pass a refused write to the caller, and writes it to the console', () => {
       store.writeError = new DOMException('Quota exceeded', 'QuotaExceededError');
-      expect(() => saved.writeBestScore('score', 5)).not.toThrow();
+      expect(() => saved.saveBestScore('score', 5)).not.toThrow();
       expect(() => saved.writeUnlocked('unlockchunin')).not.toThrow();
       expect(() => saved.writeSoundSwitch(true)).not.toThrow();
       expect(store.entries()).toEqual({});
       expect(log).toHaveBeenCalledTimes(3);
       expect(log.mock.calls.flat()).toContain(store.writeError);
+    });
+  });
+
+  describe('progress refused by the store', () => {
+    beforeEach(() => (store.writeError = new DOMException('Quota exceeded', 'QuotaExceededError')));
+
+    it('keeps a best score and an unlock in memory, and notes each refusal', () => {
+      store.texts.set('score', '4');
+
+      expect(saved.saveBestScore('score', 9)).toEqual({ best: 9, beaten: true });
+      saved.writeUnlocked('unlockchunin');
+
+      expect(store.entries()).toEqual({ score: '4' });
+      expect(saved.bestScore('score')).toBe(9);
+      expect(saved.saveBestScore('score', 7)).toEqual({ best: 9, beaten: false });
+      expect(saved.unlockFlag('unlockchunin')).toBe('true');
+      expect(log.mock.calls.map((call): unknown => call[0])).toEqual([
+        'Could not save "score":',
+        'Could not save "unlockchunin":',
+      ]);
+    });
+
+    it('does not keep the sound switch, which is no progress', () => {
+      store.texts.set('status', 'true');
+      saved.writeSoundSwitch(false);
+      expect(saved.soundSwitch()).toBe(true);
+    });
+  });
+
+  describe('another window of the app writing the same store', () => {
+    it.each<{
+      name: string;
+      known: () => void;
+      key: string;
+      text: string | null;
+      after: string | null;
+    }>([
+      {
+        name: 'a lower best than this window read',
+        known: () => saved.bestScore('score'),
+        key: 'score',
+        text: '2',
+        after: '4',
+      },
+      {
+        name: 'a lower best than this window wrote',
+        known: () => saved.saveBestScore('score', 6),
+        key: 'score',
+        text: '2',
+        after: '6',
+      },
+      {
+        name: 'the best removed',
+        known: () => saved.bestScore('score'),
+        key: 'score',
+        text: null,
+        after: '4',
+      },
+      {
+        name: 'a best that is not a number',
+        known: () => saved.bestScore('score'),
+        key: 'score',
+        text: '"9"',
+        after: '4',
+      },
+      {
+        name: 'a higher best',
+        known: () => saved.bestScore('score'),
+        key: 'score',
+        text: '8',
+        after: '8',
+      },
+      {
+        name: 'a best this window never read',
+        known: () => undefined,
+        key: 'chuninscore',
+        text: '1',
+        after: '1',
+      },
+      {
+        name: 'a flag this window read, removed',
+        known: () => saved.unlockFlag('unlockchunin'),
+        key: 'unlockchunin',
+        text: null,
+        after: '"true"',
+      },
+      {
+        name: 'a flag this window wrote, turned to bare true',
+        known: () => saved.writeUnlocked('unlockjounin'),
+        key: 'unlockjounin',
+        text: 'true',
+        after: '"true"',
+      },
+      {
+        name: 'a flag this window never saw set, removed',
+        known: () => saved.unlockFlag('unlockjounin'),
+        key: 'unlockjounin',
+        text: null,
+        after: null,
+      },
+      {
+        name: 'the sound switch',
+        known: () => saved.soundSwitch(),
+        key: 'status',
+        text: 'false',
+        after: 'false',
+      },
+    ])('$name: the store holds $after', ({ known, key, text, after }) => {
+      store.texts.set('score', '4');
+      store.texts.set('unlockchunin', '"true"');
+      store.texts.set('status', 'true');
+      void saved.start();
+      known();
+
+      store.changeElsewhere(key, text);
+
+      expect(store.texts.get(key) ?? null).toBe(after);
+    });
+
+    it('a store cleared elsewhere gets back every best and flag this window knows', () => {
+      store.texts.set('score', '4');
+      store.texts.set('unlockchunin', '"true"');
+      store.texts.set('status', 'false');
+      void saved.start();
+      saved.bestScore('score');
+      saved.unlockFlag('unlockchunin');
+      saved.soundSwitch();
+
+      store.texts.clear();
+      store.changeElsewhereCleared();
+
+      expect(store.entries()).toEqual({ score: '4', unlockchunin: '"true"' });
+    });
+
+    it('tells its listeners of a higher best, until they stop listening', () => {
+      void saved.start();
+      const raised: string[] = [];
+      const stop = saved.onBestScoreRaised((key) => raised.push(key));
+
+      store.changeElsewhere('jouninscore', '5');
+      store.changeElsewhere('jouninscore', '3');
+      stop();
+      store.changeElsewhere('score', '9');
+
+      expect(raised).toEqual(['jouninscore']);
+      expect(saved.bestScore('jouninscore')).toBe(5);
+      expect(store.texts.get('jouninscore')).toBe('5');
+    });
+  });
+
+  describe('in a browser', () => {
+    it('starts with nothing to wait for, and asks for no durable store', () => {
+      expect(saved.start()).toBeUndefined();
+      expect(TestBed.inject(DURABLE_STORE)).toBeNull();
+    });
+  });
+
+  describe('on the phone, with the durable store', () => {
+    let durable: FakeDurableStore;
+
+    /** A fresh service over a web view store holding `local` and a durable copy holding `copy`. */
+    function onPhone(
+      local: Record<string, string>,
+      copy: Record<string, string>,
+    ): SavedStateService {
+      TestBed.resetTestingModule();
+      store = new FakeKeyValueStore(local);
+      durable = new FakeDurableStore(copy);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: KEY_VALUE_STORE, useValue: store },
+          { provide: DURABLE_STORE, useValue: durable },
+        ],
+      });
+      return TestBed.inject(SavedStateService);
+    }
+
+    it('writes every key to both stores in its stored form, at once', () => {
+      saved = onPhone({}, {});
+      saved.saveBestScore('chuninscore', 12);
+      saved.writeUnlocked('unlockjounin');
+      saved.writeSoundSwitch(false);
+
+      // Handed over in the same task, before any reply.
+      expect(durable.requests).toEqual([
+        'set chuninscore=12',
+        'set unlockjounin="true"',
+        'set status=false',
+      ]);
+      expect(durable.entries()).toEqual(store.entries());
+    });
+
+    it('brings back every key the web view lost, before it settles', async () => {
+      const progress = {
+        score: '30',
+        chuninscore: '12',
+        jouninscore: '3',
+        unlockchunin: '"true"',
+        unlockjounin: '"true"',
+        unlockhokage: '"true"',
+        status: 'false',
+      };
+      saved = onPhone({}, progress);
+
+      await saved.start();
+
+      expect(store.entries()).toEqual(progress);
+      expect(durable.requests.filter((request) => request.startsWith('set'))).toEqual([]);
+      expect(saved.bestScore('chuninscore')).toBe(12);
+      expect(saved.soundSwitch()).toBe(false);
+    });
+
+    it('gives the durable copy what only the web view holds, and the winner of each difference to both', async () => {
+      saved = onPhone(
+        { score: '7', chuninscore: '4', unlockchunin: 'true', status: 'true' },
+        { chuninscore: '9', unlockchunin: '"true"', status: 'false' },
+      );
+
+      await saved.start();
+
+      const winners = {
+        score: '7',
+        chuninscore: '9',
+        unlockchunin: '"true"',
+        status: 'true',
+      };
+      expect(store.entries()).toEqual(winners);
+      expect(durable.entries()).toEqual(winners);
+      expect(durable.requests.filter((request) => request.startsWith('set')).sort()).toEqual([
+        'set score=7',
+        'set status=true',
+      ]);
+    });
+
+    it('keeps what it brought back in memory when the web view refuses it', async () => {
+      saved = onPhone({}, { jouninscore: '20', unlockjounin: '"true"' });
+      store.writeError = new DOMException('Quota exceeded', 'QuotaExceededError');
+
+      await saved.start();
+
+      expect(store.entries()).toEqual({});
+      expect(saved.bestScore('jouninscore')).toBe(20);
+      expect(saved.unlockFlag('unlockjounin')).toBe('true');
+    });
+
+    it('plays on when the durable store fails, noting each failure', async () => {
+      saved = onPhone({ score: '3' }, { unlockchunin: '"true"' });
+      durable.error = new Error('Preferences plugin is not implemented');
+
+      await saved.start();
+      saved.saveBestScore('score', 5);
+      await settle();
+
+      expect(store.entries()).toEqual({ score: '5' });
+      expect(log.mock.calls.map((call): unknown => call[0])).toEqual([
+        'Could not read the saved progress on the phone:',
+        'Could not save "score" on the phone:',
+      ]);
+    });
+
+    it('starts without the durable copy when it does not answer in time, and merges it when it does', async () => {
+      // Loaded beforehand, so that only the fake clock decides what comes first.
+      await import('./saved-state-restore');
+      vi.useFakeTimers();
+      try {
+        saved = onPhone({}, { unlockchunin: '"true"' });
+        durable.hold = true;
+        let started = false;
+        void saved.start()?.then(() => (started = true));
+
+        await vi.advanceTimersByTimeAsync(1499);
+        expect(started).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(started).toBe(true);
+        expect(store.entries()).toEqual({});
+
+        expect(durable.held).toHaveLength(7);
+        durable.held.forEach((reply) => reply.resolve());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(store.entries()).toEqual({ unlockchunin: '"true"' });
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });
