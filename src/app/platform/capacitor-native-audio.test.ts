@@ -1,5 +1,3 @@
-import type { NativeAudio as NativeAudioPlugin } from '@capacitor-community/native-audio';
-
 import { settle } from '../../testing/deferred';
 import { CapacitorNativeAudio } from './capacitor-native-audio';
 import { inOrder } from './native-requests';
@@ -7,25 +5,27 @@ import { inOrder } from './native-requests';
 describe('CapacitorNativeAudio', () => {
   let calls: string[];
   let refuse: Set<string>;
-  /** The plugin's native side, recording each call as it is handed over. */
-  const plugin = new Proxy({} as NativeAudioPlugin, {
-    get: (_target, method: string) => (options: object) => {
-      calls.push(`NativeAudio.${method} ${JSON.stringify(options)}`);
-      return refuse.has(method)
-        ? Promise.reject(new Error(`${method} refused`))
-        : Promise.resolve();
-    },
-  });
+  /** Capacitor's bridge, recording each call as it is handed to the native side. */
+  const bridge = {
+    nativePromise: vi.fn<(plugin: string, method: string, options?: object) => Promise<unknown>>(),
+  };
 
   beforeEach(() => {
     calls = [];
     refuse = new Set();
+    bridge.nativePromise.mockImplementation(async (plugin, method, options) => {
+      calls.push(`${plugin}.${method} ${JSON.stringify(options)}`);
+      if (refuse.has(method)) {
+        throw new Error(`${method} refused`);
+      }
+      return options;
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
   it('sets the session to mix with other audio, then hands each preload over in the same task', () => {
-    const audio = new CapacitorNativeAudio(plugin);
+    const audio = new CapacitorNativeAudio(bridge);
     void audio.preloadSimple('theme', 'assets/audio/tembria.mp3');
     void audio.preloadComplex('jutsu', 'assets/audio/jutsu.mp3', 1, 1, 0);
 
@@ -38,7 +38,7 @@ describe('CapacitorNativeAudio', () => {
   });
 
   it("keeps the other requests behind the app's earlier requests to any plugin", async () => {
-    const audio = new CapacitorNativeAudio(plugin);
+    const audio = new CapacitorNativeAudio(bridge);
     let releaseModule!: () => void;
     const slowModule = new Promise<void>((resolve) => (releaseModule = resolve));
     const splashHidden = inOrder(slowModule, async () => void calls.push('SplashScreen.hide'));
@@ -60,7 +60,7 @@ describe('CapacitorNativeAudio', () => {
   it('passes on a refused request, and writes a refused session setting to the console only', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     refuse = new Set(['configure', 'preload', 'stop']);
-    const audio = new CapacitorNativeAudio(plugin);
+    const audio = new CapacitorNativeAudio(bridge);
     await expect(audio.preloadSimple('theme', 'assets/audio/tembria.mp3')).rejects.toThrow(
       'preload refused',
     );
