@@ -49,13 +49,6 @@ const LONGEST_MOVE_MS = 1000;
  */
 const SCORE_POP: Keyframe[] = [{ scale: 1.35 }, {}];
 const SCORE_FLASH: Keyframe[] = [{ color: 'var(--tq-color-accent)' }, {}];
-/** The point just scored, rising from the score as it fades; in place under reduced motion. */
-const GAIN_RISE: Keyframe[] = [
-  { opacity: 0, translate: '0 25%' },
-  { opacity: 1, offset: 0.25 },
-  { opacity: 0, translate: '0 -60%' },
-];
-const GAIN_FADE: Keyframe[] = [{ opacity: 0 }, { opacity: 1, offset: 0.25 }, { opacity: 0 }];
 const SCORE_POP_TIMING: KeyframeAnimationOptions = {
   duration: 280,
   easing: 'cubic-bezier(0.34, 1.56, 0.64, 1)',
@@ -432,13 +425,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   private popScore(): void {
-    const root = this.host.nativeElement;
-    root
-      .querySelector('.score')
-      ?.animate?.(this.reducedMotion ? SCORE_FLASH : SCORE_POP, SCORE_POP_TIMING);
-    root
-      .querySelector('.score-gain')
-      ?.animate?.(this.reducedMotion ? GAIN_FADE : GAIN_RISE, SCORE_POP_TIMING);
+    const score = this.host.nativeElement.querySelector('.score');
+    score?.animate?.(this.reducedMotion ? SCORE_FLASH : SCORE_POP, SCORE_POP_TIMING);
   }
 
   /** The pager has brought the shown slide into view (a pager callback). */

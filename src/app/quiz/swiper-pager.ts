@@ -27,6 +27,8 @@ export class SwiperPager implements SlidePager {
             effect: 'fade',
             fadeEffect: { crossFade: true },
             speed: fadeDuration(container),
+            // Only the opacity eases; the slides are placed at once, one over another.
+            on: { setTransition: (swiper) => setFadingProperty(swiper.slides) },
           }
         : { speed: SLIDE_SPEED_MS }),
     });
@@ -74,4 +76,10 @@ function fadeDuration(container: HTMLElement): number {
   const token = getComputedStyle(container).getPropertyValue('--tq-duration-medium');
   const duration = parseFloat(token);
   return Number.isFinite(duration) && duration > 0 ? duration : FADE_FALLBACK_MS;
+}
+
+function setFadingProperty(slides: readonly HTMLElement[]): void {
+  for (const slide of slides) {
+    slide.style.transitionProperty = 'opacity';
+  }
 }
