@@ -71,11 +71,12 @@ export class SwiperPager implements SlidePager {
   }
 }
 
-/** The design's medium duration, as set on the page (in ms). */
+/** The design's medium duration, as set on the page (in ms; the build may write it in s). */
 function fadeDuration(container: HTMLElement): number {
-  const token = getComputedStyle(container).getPropertyValue('--tq-duration-medium');
-  const duration = parseFloat(token);
-  return Number.isFinite(duration) && duration > 0 ? duration : FADE_FALLBACK_MS;
+  const token = getComputedStyle(container).getPropertyValue('--tq-duration-medium').trim();
+  const [, value, unit] = /^([\d.]+)(ms|s)$/.exec(token) ?? [];
+  const duration = Number(value) * (unit === 's' ? 1000 : 1);
+  return duration > 0 ? duration : FADE_FALLBACK_MS;
 }
 
 function setFadingProperty(slides: readonly HTMLElement[]): void {
