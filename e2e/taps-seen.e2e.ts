@@ -195,8 +195,8 @@ test.describe('taps count only on what the player could see', () => {
     await seedStore(page, { unlockchunin: '"true"' });
     const quiz = await QuizScreen.open(page, 'chunin');
     const first = await quiz.waitForQuestion();
-    await watchFocus(page);
     await (await quiz.answerButton('right')).focus();
+    await watchFocus(page);
     await holdEnter(page, 1500);
     await waitForStill(page);
 
@@ -205,7 +205,7 @@ test.describe('taps count only on what the player could see', () => {
     expect(await quiz.shownIndex()).toBe(1);
     expect(await quiz.waitForQuestion()).not.toBe(first);
     // The focus went to the next question's first answer, once that was in its place.
-    const landings = (await focusLandings(page)).slice(1);
+    const landings = await focusLandings(page);
     expect(landings).toHaveLength(1);
     expect(landings[0]).toMatchObject({ opacity: 1, offset: 0 });
     await expect(quiz.answers().first()).toBeFocused();
@@ -219,8 +219,10 @@ test.describe('taps count only on what the player could see', () => {
     const quiz = await QuizScreen.open(page, 'genin');
     const { target } = MODES.genin;
     await quiz.answerRight(target - 1);
-    await watchFocus(page);
+    // The focus has followed the game to this question; from here, only the hold moves it.
+    await waitForStill(page);
     await (await quiz.answerButton('right')).focus();
+    await watchFocus(page);
     // Longer than the message takes to show: the repeats go on once Proceed has the focus.
     await holdEnter(page, 2000);
 
@@ -229,7 +231,7 @@ test.describe('taps count only on what the player could see', () => {
     await expect(quiz.score).toHaveText(String(target));
     const proceed = quiz.overlay.getByRole('button', { name: 'Proceed to Chunin' });
     await expect(proceed).toBeFocused();
-    const landings = (await focusLandings(page)).slice(1);
+    const landings = await focusLandings(page);
     expect(landings).toEqual([{ label: 'Proceed to Chunin', opacity: 1, offset: 0 }]);
 
     // A fresh press proceeds.

@@ -336,8 +336,8 @@ describe('HomePage', () => {
 
         expect(alertCreate).toHaveBeenCalledTimes(1);
         expect(events).toEqual(['alert shown']);
-        const [alert] = await Promise.all(alertCreate.mock.results.map((r) => r.value));
-        await (alert as FakeOverlay).dismiss();
+        const alert = (await alertCreate.mock.results[0]?.value) as FakeOverlay;
+        await alert.dismiss();
         await settle();
 
         card(fixture, second).click();
