@@ -121,6 +121,17 @@ export function instrumentPage(): void {
   const isPagerPart = (target: EventTarget | null) =>
     target instanceof Element &&
     (target.classList.contains('swiper-wrapper') || target.classList.contains('swiper-slide'));
+  // Slides laid out anew (a bank arrived, or a fresh pass began) are shown from that moment.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && node.classList.contains('swiper-slide')) {
+          const state = pagerOf(node);
+          if (state) state.restAt = performance.now();
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   let pressInView = true;
   window.addEventListener(
     'transitionrun',
@@ -149,13 +160,16 @@ export function instrumentPage(): void {
       const state = pagerOf(slide ?? null);
       const running = (element: Element | null | undefined) =>
         !!element?.getAnimations().some((animation) => animation.playState === 'running');
+      // Moving: a move asked for and not yet at rest, or a transition under way.
+      const moving =
+        !!state &&
+        (state.moving ||
+          state.movedAt > state.restAt ||
+          running(slide) ||
+          running(slide?.parentElement));
       pressInView =
         !state ||
-        event.timeStamp >= state.movedAt + 1000 ||
-        (!state.moving &&
-          !running(slide) &&
-          !running(slide?.parentElement) &&
-          event.timeStamp >= state.restAt);
+        (moving ? event.timeStamp >= state.movedAt + 1000 : event.timeStamp >= state.restAt);
     },
     true,
   );
