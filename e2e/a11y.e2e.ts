@@ -235,7 +235,8 @@ test.describe('keyboard and screen readers', () => {
     await tabToAnswer(page, wrong);
     await page.keyboard.press('Enter');
     await expect(quiz.bestScore).toHaveText('HIGH: 2');
-    await expect(liveRegion(page)).toHaveText('Game over. Score 2. Best 2');
+    // The first game over beat the best there was (none), and says so.
+    await expect(liveRegion(page)).toHaveText('Game over. Score 2. New best 2');
     await expect
       .poll(() => focusedControl(page))
       .toEqual({ tag: 'button', label: 'Restart', ring: VISIBLE_RING });
@@ -404,29 +405,44 @@ async function watchPager(page: Page): Promise<void> {
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
 test.describe('reduced motion', () => {
+  test('no-preference: the pager slides', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    const quiz = await QuizScreen.open(page, 'genin');
+    await watchPager(page);
+    await quiz.answer('right');
+    await quiz.waitForQuestion();
+    await expect.poll(() => page.evaluate(() => window.__pagerAtRest)).toBe(true);
+    const positions = await page.evaluate(() => window.__pagerPositions);
+    const first = positions[0];
+    const last = positions[positions.length - 1];
+    expect(last).toBeLessThan(first);
+    const between = positions.filter((x) => x < first && x > last);
+    expect(
+      between.length,
+      `positions between the two slides: ${between.join(', ')}`,
+    ).toBeGreaterThan(0);
+  });
+
+  test('reduce: nothing slides; the next question fades in where the last one was', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const quiz = await QuizScreen.open(page, 'genin');
+    const first = await quiz.waitForQuestion();
+    const wrapperLeft = () =>
+      quiz.root
+        .locator('.swiper-wrapper')
+        .evaluate((w) => Math.round(w.getBoundingClientRect().left));
+    const before = await wrapperLeft();
+    await quiz.answer('right');
+    expect(await quiz.waitForQuestion()).not.toBe(first);
+    expect(await wrapperLeft()).toBe(before);
+  });
+
   for (const { reducedMotion, moves } of [
     { reducedMotion: 'reduce', moves: false },
     { reducedMotion: 'no-preference', moves: true },
   ] as const) {
-    test(`${reducedMotion}: the pager ${moves ? 'slides' : 'changes slide at once'}`, async ({
-      page,
-    }) => {
-      await page.emulateMedia({ reducedMotion });
-      const quiz = await QuizScreen.open(page, 'genin');
-      await watchPager(page);
-      await quiz.answer('right');
-      await quiz.waitForQuestion();
-      await expect.poll(() => page.evaluate(() => window.__pagerAtRest)).toBe(true);
-      const positions = await page.evaluate(() => window.__pagerPositions);
-      const first = positions[0];
-      const last = positions[positions.length - 1];
-      expect(last).toBeLessThan(first);
-      const between = positions.filter((x) => x < first && x > last);
-      expect(between.length > 0, `positions between the two slides: ${between.join(', ')}`).toBe(
-        moves,
-      );
-    });
-
     test(`${reducedMotion}: the badge ${moves ? 'rises' : 'appears in place'}, the fades keep their timing`, async ({
       page,
     }) => {

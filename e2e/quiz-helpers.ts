@@ -191,11 +191,16 @@ export class QuizScreen {
     await expect(title).toBeVisible();
     // A click while the screen still rises would have the test driver scroll the pager.
     await expect.poll(() => this.root.evaluate((screen) => screen.getAnimations().length)).toBe(0);
+    // In its place, and (under reduced motion, where it fades in) wholly shown: only then
+    // does it take a tap.
     await expect
       .poll(() =>
         this.shownSlide.evaluate((slide) => {
           const pager = slide.closest('.swiper')?.getBoundingClientRect();
-          return pager ? Math.round(slide.getBoundingClientRect().left - pager.left) : NaN;
+          const fading = getComputedStyle(slide).opacity !== '1' || slide.getAnimations().length;
+          return pager && !fading
+            ? Math.round(slide.getBoundingClientRect().left - pager.left)
+            : NaN;
         }),
       )
       .toBe(0);

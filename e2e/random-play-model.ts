@@ -167,7 +167,7 @@ export class PlayModel {
         this.panels.push(soundOn(this.store['status']));
         return;
       case 'card':
-        return this.card(tap.card);
+        return this.card(tap.card, tap.alertOnPage);
       case 'switch':
         this.tally.switches += 1;
         if (tap.page === 'app-modal') {
@@ -365,13 +365,16 @@ export class PlayModel {
     }
   }
 
-  private card(name: string): void {
+  private card(name: string, alertOnPage: boolean): void {
     const open =
       name === 'Genin Mode' ||
       (name === 'Chunin Mode' && this.homeOpen.chunin) ||
       (name === 'Jounin Mode' && this.homeOpen.jounin);
     if (open) {
       this.go(QUIZ_SCREENS[name.split(' ')[0].toLowerCase() as ModeName]);
+    } else if (this.alerts > 0 || alertOnPage) {
+      // One locked alert at a time: a tap while one comes, shows or leaves adds none.
+      this.tally.ignored += 1;
     } else {
       this.tally.alerts += 1;
       this.alerts += 1;
@@ -383,8 +386,8 @@ export class PlayModel {
     if (!run || tap.page !== this.screen) {
       throw new Error(`an answer tapped on ${tap.page} while ${this.screen} is shown`);
     }
-    // Only the shown question takes an answer, and only while the run is on.
-    if (run.overlay || run.gameOver || tap.slide !== run.slide) {
+    // Only the shown question takes an answer, once in view, and only while the run is on.
+    if (run.overlay || run.gameOver || tap.slide !== run.slide || !tap.inView) {
       this.tally.ignored += 1;
       return;
     }

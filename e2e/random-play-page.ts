@@ -12,9 +12,18 @@ export interface Point {
 
 /** What one tap landed on, as the page saw it at that moment. */
 export type TapTarget =
-  | { kind: 'answer'; page: string; slide: number; question: string; answer: string }
+  | {
+      kind: 'answer';
+      page: string;
+      slide: number;
+      question: string;
+      answer: string;
+      /** Whether the press began with the slide in its place and wholly shown. */
+      inView: boolean;
+    }
   | { kind: 'back' | 'settings' | 'restart' | 'proceed'; page: string }
-  | { kind: 'card'; page: string; card: string }
+  /** A card tap also says whether an alert was still on the page (coming, shown or leaving). */
+  | { kind: 'card'; page: string; card: string; alertOnPage: boolean }
   | { kind: 'switch'; page: string; panel: number }
   /** Taps on a panel or dialog say whether it had finished coming in. */
   | { kind: 'panel-backdrop'; panel: number; shown: boolean }
@@ -89,6 +98,91 @@ export function instrumentPage(): void {
   const iconOf = (element: Element) =>
     element.querySelector('svg[data-icon]')?.getAttribute('data-icon');
 
+  // A pager is at rest once its transition (the wrapper's slide, or the slides' cross-fade)
+  // has ended; a press counts on a slide only if it began after that, or a second after the
+  // tap that moved it, should the pager never come to rest (as in a window drawing no frames).
+  interface PagerState {
+    moving: boolean;
+    restAt: number;
+    movedAt: number;
+  }
+  const pagers = new WeakMap<Element, PagerState>();
+  const pagerOf = (target: EventTarget | null): PagerState | undefined => {
+    if (!(target instanceof Element)) return undefined;
+    const pager = target.closest('.swiper');
+    if (!pager) return undefined;
+    let state = pagers.get(pager);
+    if (!state) {
+      state = { moving: false, restAt: 0, movedAt: 0 };
+      pagers.set(pager, state);
+    }
+    return state;
+  };
+  const isPagerPart = (target: EventTarget | null) =>
+    target instanceof Element &&
+    (target.classList.contains('swiper-wrapper') || target.classList.contains('swiper-slide'));
+  // Slides laid out anew (a bank arrived, or a fresh pass began) are shown from that moment.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof Element && node.classList.contains('swiper-slide')) {
+          const state = pagerOf(node);
+          if (state) state.restAt = performance.now();
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  let pressInView = true;
+  window.addEventListener(
+    'transitionrun',
+    (event) => {
+      const state = isPagerPart(event.target) ? pagerOf(event.target) : undefined;
+      if (state) state.moving = true;
+    },
+    true,
+  );
+  for (const type of ['transitionend', 'transitioncancel']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        const state = isPagerPart(event.target) ? pagerOf(event.target) : undefined;
+        if (!state) return;
+        state.moving = false;
+        state.restAt = performance.now();
+      },
+      true,
+    );
+  }
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      const slide = (event.target as Element | null)?.closest?.('.swiper-slide');
+      const state = pagerOf(slide ?? null);
+      const running = (element: Element | null | undefined) =>
+        !!element?.getAnimations().some((animation) => animation.playState === 'running');
+      // Moving: a move asked for and not yet at rest, or a transition under way.
+      const moving =
+        !!state &&
+        (state.moving ||
+          state.movedAt > state.restAt ||
+          running(slide) ||
+          running(slide?.parentElement));
+      pressInView =
+        !state ||
+        (moving ? event.timeStamp >= state.movedAt + 1000 : event.timeStamp >= state.restAt);
+    },
+    true,
+  );
+  // The answers and the restart button move the pager on, from the moment they are handled.
+  window.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    const mover = target?.closest?.('.answer-button, .restart button');
+    const state = pagerOf(
+      mover?.closest('.swiper') ?? target?.closest?.('main')?.querySelector('.swiper') ?? null,
+    );
+    if (mover && state) state.movedAt = performance.now();
+  });
+
   window.addEventListener(
     'click',
     (event) => {
@@ -131,9 +225,15 @@ export function instrumentPage(): void {
           slide: [...(slide.parentElement?.children ?? [])].indexOf(slide),
           question: text(slide.querySelector('.question-title')),
           answer: text(answer),
+          inView: pressInView,
         });
       } else if (card) {
-        taps.push({ kind: 'card', page, card: text(card.querySelector('.title-band')) });
+        taps.push({
+          kind: 'card',
+          page,
+          card: text(card.querySelector('.title-band')),
+          alertOnPage: document.querySelector('ion-alert') !== null,
+        });
       } else if (button?.closest('.achievement-container')) {
         taps.push({ kind: 'proceed', page });
       } else if (button?.tagName === 'ION-FAB-BUTTON') {

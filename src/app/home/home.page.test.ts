@@ -324,4 +324,62 @@ describe('HomePage', () => {
 
     await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
   });
+
+  describe('one locked alert at a time', () => {
+    it.each([
+      ['the same card', ['Chunin Mode', 'Chunin Mode']],
+      ['two locked cards', ['Jounin Mode', 'Hokage Mode']],
+    ] as const)(
+      'a second tap on %s while an alert comes or shows adds none; after OK one shows again',
+      async (_case, [first, second]) => {
+        const fixture = build();
+
+        // A double click: the second tap comes before the first alert is made.
+        card(fixture, first).click();
+        card(fixture, second).click();
+        await settle();
+        card(fixture, second).click();
+        await settle();
+
+        expect(alertCreate).toHaveBeenCalledTimes(1);
+        expect(events).toEqual(['alert shown']);
+        const alert = (await alertCreate.mock.results[0]?.value) as FakeOverlay;
+        await alert.dismiss();
+        await settle();
+
+        card(fixture, second).click();
+        await settle();
+        expect(alertCreate).toHaveBeenCalledTimes(2);
+        expect(alertCreate).toHaveBeenLastCalledWith(LOCKED_ALERTS[second]);
+        expect(events).toEqual(['alert shown', 'alert closed', 'alert shown']);
+      },
+    );
+
+    it('an alert that could not be shown lets the next tap try again', async () => {
+      const fixture = build();
+      alertCreate.mockRejectedValueOnce(new Error('refused'));
+
+      card(fixture, 'Chunin Mode').click();
+      await vi.waitFor(() => expect(consoleLog).toHaveBeenCalledWith(new Error('refused')));
+      card(fixture, 'Chunin Mode').click();
+      await settle();
+
+      expect(alertCreate).toHaveBeenCalledTimes(2);
+      expect(events).toEqual(['alert shown']);
+    });
+  });
+
+  it.each([
+    ['Enter', true, true],
+    [' ', true, true],
+    ['Enter', false, false],
+    ['a', true, false],
+  ])('a keydown of %j, repeat %s: its press held back: %s', (key, repeat, heldBack) => {
+    build();
+    const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true, bubbles: true });
+
+    document.body.dispatchEvent(event);
+
+    expect(event.defaultPrevented).toBe(heldBack);
+  });
 });

@@ -1,4 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, HostListener, inject } from '@angular/core';
+
+import { ignoreKeyRepeat } from '../components/held-key';
 
 import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
@@ -71,6 +73,8 @@ export class HomePage {
   private readonly toolkit = inject(Toolkit);
   private readonly savedState = inject(SavedStateService);
   private readonly leaveLatch = new LeaveLatch(inject(RootNavigation));
+  /** Whether a locked mode's alert is on its way or shown: one at a time, double taps too. */
+  private alertOpen = false;
 
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
@@ -153,6 +157,12 @@ export class HomePage {
     await this.showLocked(CHUNIN_LOCKED);
   }
 
+  /** A held key is one press: its repeats never open a mode or an alert again. */
+  @HostListener('document:keydown', ['$event'])
+  protected onKeyDown(event: KeyboardEvent): void {
+    ignoreKeyRepeat(event);
+  }
+
   /** Card label for assistive technology: the mode and whether a tap opens it. */
   cardLabel(mode: string, locked: boolean): string {
     return `${mode}, ${locked ? 'locked' : 'unlocked'}`;
@@ -182,13 +192,25 @@ export class HomePage {
     });
   }
 
+  /** Shows a locked mode's alert, unless one is already coming or shown; settles once shown. */
   private async showLocked({ header, message }: LockedAlert): Promise<void> {
+    if (this.alertOpen) {
+      return;
+    }
+    this.alertOpen = true;
     try {
       // Not shown if this screen is left while the dialog is being made.
-      await this.toolkit.present(({ alerts }) =>
+      const alert = await this.toolkit.present(({ alerts }) =>
         alerts.create({ header, subHeader: 'Locked', message, buttons: ['OK'] }),
       );
+      if (alert) {
+        const release = () => (this.alertOpen = false);
+        void alert.onDidDismiss().then(release, release);
+      } else {
+        this.alertOpen = false;
+      }
     } catch (error) {
+      this.alertOpen = false;
       console.log(error);
     }
   }

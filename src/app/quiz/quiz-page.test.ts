@@ -41,6 +41,8 @@ class FakePager implements SlidePager {
   index = 0;
   locked = false;
   destroyed = false;
+  /** Whether a move comes to rest at once; if not, only when the test calls `rest`. */
+  restsAtOnce = true;
   private readonly restListeners: (() => void)[] = [];
 
   constructor(private readonly container: HTMLElement) {}
@@ -61,8 +63,15 @@ class FakePager implements SlidePager {
     if (!this.locked && this.index < last) {
       this.index += 1;
       // Without a transition the pager is at rest as soon as it has moved.
-      this.restListeners.forEach((listener) => listener());
+      if (this.restsAtOnce) {
+        this.rest();
+      }
     }
+  }
+
+  /** The slide it moved to is now wholly in view. */
+  rest(): void {
+    this.restListeners.forEach((listener) => listener());
   }
 
   update(): void {
@@ -830,6 +839,9 @@ describe('quiz screens', () => {
         expect(consoleLog.mock.calls).toEqual(written ? [[right], [best]] : [[right]]);
         expect(store.entries()).toEqual(written ? { score: written } : stored);
         expect(screen.text('.best-score')).toBe(`HIGH: ${best}`);
+        // Only a best raised just now is called new.
+        expect(screen.text('.new-best')).toBe(written ? 'New best' : undefined);
+        expect(screen.has('.scoreboard.is-over')).toBe(true);
         expect(GENIN.best(screen.page)).toBe(best);
         expect(screen.score()).toBe(String(right));
         expect(screen.has('.restart')).toBe(true);
@@ -883,6 +895,182 @@ describe('quiz screens', () => {
 
       const next = TestBed.createComponent(GENIN.page);
       expect(GENIN.best(next.componentInstance)).toBe(3);
+    });
+  });
+
+  describe('a press counts only on what was in view', () => {
+    let now: number;
+
+    beforeEach(() => {
+      now = 1000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+    });
+
+    /** A finger, or a key, going down on `target` at `at`, as the browser stamps it. */
+    function pressDown(target: HTMLElement, at: number, key?: string): void {
+      const event = key
+        ? new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true })
+        : new MouseEvent('pointerdown', { bubbles: true });
+      Object.defineProperty(event, 'timeStamp', { value: at });
+      target.dispatchEvent(event);
+    }
+
+    function rightButton(screen: Screen): HTMLElement {
+      const button = screen.answers().find((b) => b.textContent?.trim().endsWith(' right'));
+      if (!button) throw new Error('no right answer shown');
+      return button;
+    }
+
+    /** Answers the first question; the pager then moves, to rest only when the test says. */
+    async function moving(): Promise<Screen> {
+      const screen = await play(GENIN, {}, 5);
+      screen.pager.restsAtOnce = false;
+      await screen.tap('right');
+      expect(screen.score()).toBe('1');
+      return screen;
+    }
+
+    it.each<{ name: string; pressed: number; rested?: number; clicked: number; counts: boolean }>([
+      // The second tap of a double tap: down while the next question comes in.
+      { name: 'down while it came in', pressed: 1100, rested: 1200, clicked: 1210, counts: false },
+      {
+        name: 'down once it was in view',
+        pressed: 1250,
+        rested: 1200,
+        clicked: 1300,
+        counts: true,
+      },
+      // A pager that never says it has come to rest holds taps back for a second at most.
+      { name: 'never at rest, 999 ms on', pressed: 1999, clicked: 2000, counts: false },
+      { name: 'never at rest, a second on', pressed: 2000, clicked: 2010, counts: true },
+    ])('a press $name counts: $counts', async ({ pressed, rested, clicked, counts }) => {
+      const screen = await moving();
+      const button = rightButton(screen);
+
+      now = pressed;
+      pressDown(button.querySelector('.answer-text') ?? button, pressed);
+      if (rested !== undefined) {
+        now = rested;
+        screen.pager.rest();
+      }
+      now = clicked;
+      await screen.tap('right');
+
+      expect(screen.score()).toBe(counts ? '2' : '1');
+    });
+
+    it('a key pressed while the question came in does not answer it; a fresh press does', async () => {
+      const screen = await moving();
+      const button = rightButton(screen);
+
+      pressDown(button, 1100, 'Enter');
+      now = 1200;
+      screen.pager.rest();
+      button.click();
+      await screen.stable();
+      expect(screen.score()).toBe('1');
+
+      now = 1300;
+      pressDown(button, 1300, 'Enter');
+      button.click();
+      await screen.stable();
+      expect(screen.score()).toBe('2');
+    });
+
+    it('a click with no press before it (a screen reader) counts once the question is in view', async () => {
+      const screen = await moving();
+
+      now = 1100;
+      await screen.tap('right');
+      expect(screen.score()).toBe('1');
+      now = 1200;
+      screen.pager.rest();
+      await screen.tap('right');
+      expect(screen.score()).toBe('2');
+    });
+
+    it('moves the focus to the next question only once it is in view', async () => {
+      const screen = await play(GENIN, {}, 5);
+      screen.pager.restsAtOnce = false;
+      rightButton(screen).focus();
+
+      await screen.tap('right');
+      const next = screen.answers()[0];
+      expect(document.activeElement).not.toBe(next);
+
+      screen.pager.rest();
+      await screen.stable();
+      expect(document.activeElement).toBe(next);
+    });
+
+    describe('on the overlay, where the entrance runs', () => {
+      beforeEach(() => {
+        // As in a browser: the framework runs the overlay's entrance, and tells when it ends.
+        document.documentElement.getAnimations = () => [];
+      });
+
+      afterEach(() => {
+        delete (document.documentElement as Partial<Element>).getAnimations;
+      });
+
+      /** What the framework calls as the overlay comes in, at `at`. */
+      async function entranceEnds(screen: Screen, at: number): Promise<void> {
+        const overlay = screen.element.querySelector('.achievement-container');
+        if (!overlay) throw new Error('no overlay');
+        now = at;
+        screen.page.achievementEnter({ target: overlay, animationComplete: () => undefined });
+        await screen.stable();
+      }
+
+      it('Proceed does nothing until the message is in view, nor for a press begun before', async () => {
+        const screen = await play(GENIN, {}, GENIN.target);
+        await screen.rightAnswers(GENIN.target);
+        events = [];
+        const proceed = screen.button(GENIN.proceedLabel);
+        expect(screen.element.querySelector('.message')?.hasAttribute('inert')).toBe(true);
+
+        proceed.click();
+        await screen.stable();
+        now = 1300;
+        pressDown(proceed, 1300);
+        await entranceEnds(screen, 1400);
+        expect(screen.element.querySelector('.message')?.hasAttribute('inert')).toBe(false);
+        proceed.click();
+        await screen.stable();
+        expect(events).toEqual([]);
+
+        now = 1500;
+        pressDown(proceed, 1500);
+        proceed.click();
+        await screen.stable();
+        expect(events).toEqual(GENIN.proceeds);
+      });
+
+      it('moves the focus to Proceed only once the message is in view', async () => {
+        const screen = await play(GENIN, {}, GENIN.target);
+        await screen.rightAnswers(GENIN.target - 1);
+        rightButton(screen).focus();
+        await screen.tap('right');
+        const proceed = screen.button(GENIN.proceedLabel);
+        expect(document.activeElement).not.toBe(proceed);
+
+        await entranceEnds(screen, 1400);
+        expect(document.activeElement).toBe(proceed);
+      });
+    });
+
+    it.each([
+      ['Enter', true, true],
+      [' ', true, true],
+      ['Enter', false, false],
+      ['Tab', true, false],
+    ])('a keydown of %j, repeat %s: its press held back: %s', async (key, repeat, heldBack) => {
+      await play(GENIN, {}, 3);
+      const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true, bubbles: true });
+
+      document.body.dispatchEvent(event);
+
+      expect(event.defaultPrevented).toBe(heldBack);
     });
   });
 

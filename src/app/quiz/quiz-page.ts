@@ -3,6 +3,7 @@ import {
   ChangeDetectorRef,
   Directive,
   ElementRef,
+  HostListener,
   Injector,
   OnDestroy,
   OnInit,
@@ -12,6 +13,8 @@ import {
 } from '@angular/core';
 
 import { animationDone } from '../components/animation-done';
+import { ignoreKeyRepeat } from '../components/held-key';
+import { PressStart } from '../components/press-start';
 import { BackButton } from '../navigation/back-button';
 import { DataService } from '../data.service';
 import { LeaveLatch } from '../navigation/leave-latch';
@@ -23,7 +26,7 @@ import { VIBRATION } from '../platform/vibration';
 import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
-import { animateAchievement } from './achievement-animations';
+import { animateAchievement, enterAnimationsRun } from './achievement-animations';
 import { QUIZ_MODE } from './quiz-mode';
 import { RANDOM_SOURCE } from './random-source';
 import { shuffle } from './shuffle';
@@ -33,6 +36,12 @@ const GAME_OVER_VIBRATION_MS = 1000;
 
 /** Slides this far from the one shown are laid out empty, so a long bank costs no more. */
 const RENDERED_NEIGHBOURS = 1;
+
+/**
+ * The longest the pager takes to bring a slide into view. Should it never report coming to
+ * rest, the slide counts as shown this long after it started to move.
+ */
+const LONGEST_MOVE_MS = 1000;
 
 /**
  * A right answer's new score pops in; under reduced motion it flashes in the accent colour
@@ -100,9 +109,23 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   /** Whether this screen started the fanfare and nothing has stopped it since. */
   private fanfare = false;
 
+  /** When the press behind the click being handled began. */
+  private readonly presses = new PressStart(this.host.nativeElement);
+  /**
+   * From when the shown slide has been in view: an answer counts only if its press began then
+   * or later. While the slide is on its way, a bound that the pager's coming to rest lowers.
+   */
+  private shownSince = Number.POSITIVE_INFINITY;
+  /** From when the overlay's message has been in view; unset while it fades in. */
+  private messageShownAt: number | undefined;
+  /** Where the focus goes once what it goes to is in view: a slide still moving, the message. */
+  private pendingFocus: FocusTarget | undefined;
+
   /** The mode's best score, as last read from the store. */
   bestScore = this.savedState.bestScore(this.mode.bestScoreKey);
   private stopWatchingBest: () => void = () => undefined;
+  /** Whether the game over just now raised the stored best. */
+  newBest = false;
 
   /** The screen's name for assistive technology; the header shows no title. */
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
@@ -119,7 +142,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.backButton.setScreenBack(this, () => this.goHome());
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
-    this.slides.onRest(() => this.layOutAroundShown());
+    this.slides.onRest(() => this.cameToRest());
     void this.dataService[this.mode.bankLoader]().then((list) => this.startRun(list));
   }
 
@@ -127,6 +150,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.stopWatchingBest();
     this.backButton.clearScreenBack(this);
     this.destroyed = true;
+    this.presses.disconnect();
     this.slides?.destroy();
     // The fanfare belongs to the screen that reached the target, however that screen is left.
     if (this.fanfare) {
@@ -142,6 +166,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     // A second tap handled before the redraw would reach buttons that are already disabled
     // or covered by the overlay: after a game over, or once the target is reached.
     if (this.hasAnswered || this.displayAchievement) {
+      return;
+    }
+    // A press that began before this question was in view was meant for the one before it,
+    // as the second tap of a double tap is.
+    if (this.presses.startedAt < this.shownSince) {
       return;
     }
     this.hasAnswered = true;
@@ -162,6 +191,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.soundService.play('highscore');
         this.fanfare = true;
         this.displayAchievement = true;
+        // Where no entrance will run, the message is in view as soon as it is drawn.
+        this.messageShownAt = enterAnimationsRun(this.host.nativeElement) ? undefined : 0;
         this.savedState.writeUnlocked(this.mode.unlockKey);
         this.saveBestScore();
         this.announcer.announce(this.mode.overlayText);
@@ -175,9 +206,11 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       this.vibration.vibrate(GAME_OVER_VIBRATION_MS).catch((error: unknown) => console.log(error));
       this.soundService.play('over');
       console.log(this.score);
-      this.saveBestScore();
+      this.newBest = this.saveBestScore();
       this.flashCardFlipped = true;
-      this.announcer.announce(`Game over. Score ${this.score}. Best ${this.bestScore}`);
+      this.announcer.announce(
+        `Game over. Score ${this.score}. ${this.newBest ? 'New best' : 'Best'} ${this.bestScore}`,
+      );
       this.focusAfterRender('.restart button');
     }
   }
@@ -193,6 +226,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     if (this.run && this.slideIndex < this.run.length - 1) {
       this.slideIndex += 1;
     }
+    this.shownSince = performance.now() + LONGEST_MOVE_MS;
     this.slides.unlockSwipes();
     this.slides.slideNext();
     this.slides.lockSwipes();
@@ -205,22 +239,32 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     if (!this.flashCardFlipped) {
       return;
     }
-    this.focusAfterRender('first answer');
     this.stopFanfare();
     this.displayAchievement = false;
+    this.messageShownAt = undefined;
     this.flashCardFlipped = false;
+    this.newBest = false;
     this.lastTap = undefined;
     this.soundService.play('jutsu');
     this.score = 0;
     this.nextSlide();
     this.hasAnswered = false;
+    this.focusAfterRender('first answer');
   }
 
   goHome(): void {
     this.leaveLatch.leave('/home');
   }
 
-  /** The achievement overlay's proceed button. */
+  /** The achievement overlay's proceed button: nothing until the message is in view. */
+  protected proceedTapped(): void {
+    // A press begun before then does nothing either, though its click comes after.
+    if (this.messageShownAt !== undefined && this.presses.startedAt >= this.messageShownAt) {
+      this.proceed();
+    }
+  }
+
+  /** Leaves for the next mode, or home, as the mode says. */
   protected proceed(): void {
     const { stopHighscore, playStarted, path } = this.mode.proceed;
     this.leaveLatch.leave(path, () => {
@@ -256,10 +300,29 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     return index === this.slideIndex || Math.abs(index - this.layoutCentre) <= RENDERED_NEIGHBOURS;
   }
 
+  /** Whether the overlay's message is in view, its proceed button with it. */
+  get messageShown(): boolean {
+    return this.messageShownAt !== undefined;
+  }
+
   achievementEnter(event: AnimationCallbackEvent): void {
-    void animateAchievement(event.target, 'enter', this.reducedMotion).then(() =>
-      animationDone(event),
-    );
+    void animateAchievement(event.target, 'enter', this.reducedMotion).then(() => {
+      animationDone(event);
+      if (this.destroyed || !this.displayAchievement) {
+        return;
+      }
+      this.messageShownAt = performance.now();
+      this.changeDetector.markForCheck();
+      if (this.pendingFocus === '.achievement-container button') {
+        this.moveFocus(this.pendingFocus);
+      }
+    });
+  }
+
+  /** A held key is one press: its repeats never answer, restart or proceed. */
+  @HostListener('document:keydown', ['$event'])
+  protected onKeyDown(event: KeyboardEvent): void {
+    ignoreKeyRepeat(event);
   }
 
   achievementLeave(event: AnimationCallbackEvent): void {
@@ -276,9 +339,26 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private focusAfterRender(target: FocusTarget): void {
     const content = this.host.nativeElement.querySelector('.content');
     const active = this.host.nativeElement.ownerDocument.activeElement;
+    this.pendingFocus = undefined;
     if (!content || !active || !content.contains(active)) {
       return;
     }
+    // Never onto what is not in view yet: a slide on its way, a message still fading in.
+    const inView =
+      target === 'first answer'
+        ? this.shownSince <= performance.now()
+        : target === '.restart button' || this.messageShown;
+    if (inView) {
+      this.moveFocus(target);
+    } else {
+      this.pendingFocus = target;
+    }
+  }
+
+  private moveFocus(target: FocusTarget): void {
+    this.pendingFocus = undefined;
+    // Also called from the pager and the animations, outside the framework's own events.
+    this.changeDetector.markForCheck();
     afterNextRender(
       () => {
         const root = this.host.nativeElement;
@@ -305,12 +385,13 @@ export abstract class QuizPage implements OnInit, OnDestroy {
    * another window of the app may have raised since this screen read it; then shows the
    * best as stored (or as kept, when the store refused it). A best score never goes down.
    */
-  private saveBestScore(): void {
+  private saveBestScore(): boolean {
     const { best, beaten } = this.savedState.saveBestScore(this.mode.bestScoreKey, this.score);
     this.bestScore = best;
     if (beaten) {
       console.log(best);
     }
+    return beaten;
   }
 
   private stopFanfare(): void {
@@ -341,6 +422,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.slides.unlockSwipes();
     this.slides.rewind();
     this.slides.lockSwipes();
+    // The first question is shown at once.
+    this.shownSince = performance.now();
   }
 
   private shuffleRun(list: QuestionBank): QuestionBank {
@@ -355,9 +438,21 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     score?.animate?.(this.reducedMotion ? SCORE_FLASH : SCORE_POP, SCORE_POP_TIMING);
   }
 
+  /** The pager has brought the shown slide into view (a pager callback). */
+  private cameToRest(): void {
+    if (this.destroyed) {
+      return;
+    }
+    this.shownSince = Math.min(this.shownSince, performance.now());
+    this.layOutAroundShown();
+    if (this.pendingFocus === 'first answer') {
+      this.moveFocus(this.pendingFocus);
+    }
+  }
+
   /** Runs outside the framework's own events (a pager callback), so it asks for a redraw. */
   private layOutAroundShown(): void {
-    if (this.destroyed || this.layoutCentre === this.slideIndex) {
+    if (this.layoutCentre === this.slideIndex) {
       return;
     }
     this.layoutCentre = this.slideIndex;
@@ -372,5 +467,6 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     // Lay the slides out now, so the pager can take them in.
     this.changeDetector.detectChanges();
     this.slides.update();
+    this.shownSince = performance.now();
   }
 }

@@ -156,6 +156,8 @@ async function tapRight(fixture: ComponentFixture<GeninPage>): Promise<void> {
 const empty = (count: number) => Array<null>(count).fill(null);
 
 describe('quiz slides laid out around the one shown', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('lays out the card after next only once the pager has come to rest', async () => {
     const fixture = await enter(resting);
     expect(cards(fixture)).toEqual(['Q0', 'Q1', ...empty(8)]);
@@ -174,12 +176,16 @@ describe('quiz slides laid out around the one shown', () => {
     expect(cards(fixture)).toEqual([null, 'Q1', 'Q2', 'Q3', ...empty(6)]);
   });
 
-  it('always lays out the shown slide, even when taps come faster than the pager rests', async () => {
+  it('always lays out the shown slide, even when the pager never says it has come to rest', async () => {
+    // A slide counts as shown a second after it started to move, if no rest comes first.
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const fixture = await enter(resting);
 
-    await tapRight(fixture);
-    await tapRight(fixture);
-    await tapRight(fixture);
+    for (let tap = 0; tap < 3; tap++) {
+      now += 1000;
+      await tapRight(fixture);
+    }
 
     expect(pager.index).toBe(3);
     expect(cards(fixture)[3]).toBe('Q3');

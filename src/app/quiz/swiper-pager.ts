@@ -1,20 +1,36 @@
 import Swiper from 'swiper';
+import { EffectFade } from 'swiper/modules';
 
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import type { SlidePager } from './slide-pager';
 
 const SLIDE_SPEED_MS = 300;
+/** The cross-fade's length when the design's token cannot be read. */
+const FADE_FALLBACK_MS = 280;
 
-/** The slide pager on Swiper's core, without any of its optional modules. */
+/**
+ * The slide pager on Swiper's core. Under reduced motion the slides do not move: the next one
+ * cross-fades in over the one answered (Swiper's fade module), so the mark on the answer just
+ * tapped is still seen as the question changes.
+ */
 export class SwiperPager implements SlidePager {
   private readonly swiper: Swiper;
 
   constructor(container: HTMLElement) {
+    const fade = prefersReducedMotion();
     this.swiper = new Swiper(container, {
       allowTouchMove: false,
-      // With reduced motion the slide changes at once instead of sliding.
-      speed: prefersReducedMotion() ? 0 : SLIDE_SPEED_MS,
       loop: false,
+      ...(fade
+        ? {
+            modules: [EffectFade],
+            effect: 'fade',
+            fadeEffect: { crossFade: true },
+            speed: fadeDuration(container),
+            // Only the opacity eases; the slides are placed at once, one over another.
+            on: { setTransition: (swiper) => setFadingProperty(swiper.slides) },
+          }
+        : { speed: SLIDE_SPEED_MS }),
     });
   }
 
@@ -41,7 +57,7 @@ export class SwiperPager implements SlidePager {
   }
 
   onRest(listener: () => void): void {
-    // Also emitted, at once, by a move at speed 0 (reduced motion).
+    // Also emitted, at once, by a move at speed 0 (the rewind).
     this.swiper.on('transitionEnd', listener);
   }
 
@@ -52,5 +68,19 @@ export class SwiperPager implements SlidePager {
   private setSwipes(allowed: boolean): void {
     this.swiper.allowSlideNext = allowed;
     this.swiper.allowSlidePrev = allowed;
+  }
+}
+
+/** The design's medium duration, as set on the page (in ms; the build may write it in s). */
+function fadeDuration(container: HTMLElement): number {
+  const token = getComputedStyle(container).getPropertyValue('--tq-duration-medium').trim();
+  const [, value, unit] = /^([\d.]+)(ms|s)$/.exec(token) ?? [];
+  const duration = Number(value) * (unit === 's' ? 1000 : 1);
+  return duration > 0 ? duration : FADE_FALLBACK_MS;
+}
+
+function setFadingProperty(slides: readonly HTMLElement[]): void {
+  for (const slide of slides) {
+    slide.style.transitionProperty = 'opacity';
   }
 }
