@@ -84,11 +84,13 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     ]);
     // Ambient on iOS: the Ring/Silent switch silences the app, the player's music plays on.
     expect(audio[0].options).toEqual({ focus: false });
-    expect(calls.findIndex((call) => call.methodName === 'configure')).toBe(0);
+    // Only the saved progress's restore from the phone's preferences comes before it.
+    const beforeSession = calls.slice(0, calls.indexOf(audio[0]));
+    expect(beforeSession.filter((call) => call.pluginId !== 'Preferences')).toEqual([]);
 
     const home = await homeBuilt(page);
     const preloads = audio.filter((call) => call.methodName === 'preload');
-    // The six audio calls are the first six of the app, all made before the home screen.
+    // The six audio calls are all made before the home screen.
     expect(home.callsBefore).toBeGreaterThanOrEqual(6);
     expect(preloads.every((call) => call.at <= home.at)).toBe(true);
     console.log(

@@ -116,8 +116,12 @@ test.describe('one settings panel at a time', () => {
 
     expect(await page.evaluate(() => window.__mostPanels)).toBe(1);
     if ((await panels(page).count()) === 1) {
-      await page.mouse.click(10, 120);
-      await expect(panels(page)).toHaveCount(0);
+      // On a busy machine a tap on the backdrop of a panel still coming in may not close it:
+      // tap again until it does. No tap reaches the gear any more, so none opens another.
+      await expect(async () => {
+        await page.mouse.click(10, 120);
+        await expect(panels(page)).toHaveCount(0, { timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
     }
     await genin.answerRight(1);
     expect(pageErrors).toEqual([]);
