@@ -105,6 +105,8 @@ export function instrumentPage(): void {
     moving: boolean;
     restAt: number;
     movedAt: number;
+    /** When its slides were last laid out anew: until a move after that, they count as shown. */
+    laidOutAt: number;
   }
   const pagers = new WeakMap<Element, PagerState>();
   const pagerOf = (target: EventTarget | null): PagerState | undefined => {
@@ -113,7 +115,7 @@ export function instrumentPage(): void {
     if (!pager) return undefined;
     let state = pagers.get(pager);
     if (!state) {
-      state = { moving: false, restAt: 0, movedAt: 0 };
+      state = { moving: false, restAt: 0, movedAt: 0, laidOutAt: 0 };
       pagers.set(pager, state);
     }
     return state;
@@ -127,7 +129,7 @@ export function instrumentPage(): void {
       for (const node of record.addedNodes) {
         if (node instanceof Element && node.classList.contains('swiper-slide')) {
           const state = pagerOf(node);
-          if (state) state.restAt = performance.now();
+          if (state) state.restAt = state.laidOutAt = performance.now();
         }
       }
     }
@@ -160,9 +162,11 @@ export function instrumentPage(): void {
       const state = pagerOf(slide ?? null);
       const running = (element: Element | null | undefined) =>
         !!element?.getAnimations().some((animation) => animation.playState === 'running');
-      // Moving: a move asked for and not yet at rest, or a transition under way.
+      // Moving: a move asked for and not yet at rest, or a transition under way. Slides just
+      // laid out count as shown whatever they run (the first cross-fade), as the app holds.
       const moving =
         !!state &&
+        state.movedAt > state.laidOutAt &&
         (state.moving ||
           state.movedAt > state.restAt ||
           running(slide) ||
