@@ -184,7 +184,8 @@ export function instrumentPage(): void {
     const state = pagerOf(
       mover?.closest('.swiper') ?? target?.closest?.('main')?.querySelector('.swiper') ?? null,
     );
-    if (mover && state) state.movedAt = performance.now();
+    // A press the app did not count (begun before its slide was shown) moves nothing.
+    if (mover && state && pressInView) state.movedAt = performance.now();
   });
 
   window.addEventListener(
