@@ -69,7 +69,10 @@ export function startServer(options = optionsFromArgs()) {
         response.writeHead(404).end();
         return;
       }
-      path = join(root, 'index.html');
+      // The start page is the home screen drawn at build time; any other route starts from the
+      // page that holds no screen, where the build made one.
+      const page = url.pathname === '/' || !existsSync(join(root, 'index.csr.html'));
+      path = join(root, page ? 'index.html' : 'index.csr.html');
     }
     const type = types[extname(path)] ?? 'application/octet-stream';
     const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };

@@ -1,5 +1,5 @@
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
+import { BrowserModule, provideClientHydration, withEventReplay } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
@@ -20,6 +20,9 @@ import { provideSavedState } from './storage/provide-saved-state';
   imports: [BrowserModule, AppRoutingModule, ComponentsModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // The home screen drawn at build time is taken over as it stands; taps on it before then
+    // are replayed.
+    provideClientHydration(withEventReplay()),
     provideOfflineCache(),
     provideSavedState(),
     // A screen is reused only by a navigation to the same route with the same parameters, and

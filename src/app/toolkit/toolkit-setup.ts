@@ -1,4 +1,10 @@
-import { EnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  EnvironmentProviders,
+  PLATFORM_ID,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineAppFrame } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
@@ -41,5 +47,10 @@ export function setUpToolkit(): void {
 
 /** For a screen module whose layout uses toolkit components: starts Ionic first. */
 export function provideToolkit(): EnvironmentProviders {
-  return provideEnvironmentInitializer(setUpToolkit);
+  return provideEnvironmentInitializer(() => {
+    // Ionic runs in the browser alone: the build, which draws the home screen, never starts it.
+    if (isPlatformBrowser(inject(PLATFORM_ID))) {
+      setUpToolkit();
+    }
+  });
 }

@@ -25,6 +25,28 @@ function drawing(name: IconName): SVGSVGElement {
   return svg;
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * The drawing's shapes built one by one, where there is no parser (the home screen drawn at
+ * build time). The package's drawings are flat lists of shapes with quoted attributes.
+ */
+function buildShapes(name: IconName, document: Document): Element[] {
+  const markup = decodeURIComponent(ICONS[name].replace(DATA_URL, ''));
+  return Array.from(
+    markup.matchAll(/<(?!svg\b|\/)([a-z]+)\b([^>]*?)\/?>/g),
+    ([, tag, attributes]) => {
+      const shape = document.createElementNS(SVG_NS, tag ?? 'path');
+      for (const [, attribute, value] of (attributes ?? '').matchAll(
+        /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g,
+      )) {
+        shape.setAttribute(attribute ?? '', value ?? '');
+      }
+      return shape;
+    },
+  );
+}
+
 /**
  * One of the app's icons as inline SVG, in the text colour: `<svg class="icon" appIcon="…">`.
  * It is decoration; the control around it carries the name.
@@ -49,6 +71,16 @@ export class IconComponent {
   constructor() {
     const host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
     effect(() => {
+      if (typeof DOMParser === 'undefined') {
+        // The build's document has no replaceChildren.
+        while (host.firstChild) {
+          host.removeChild(host.firstChild);
+        }
+        for (const shape of buildShapes(this.appIcon(), host.ownerDocument)) {
+          host.appendChild(shape);
+        }
+        return;
+      }
       const source = drawing(this.appIcon());
       host.replaceChildren(
         ...Array.from(source.children, (shape) => host.ownerDocument.importNode(shape, true)),
