@@ -1,5 +1,4 @@
-import { isPlatformServer } from '@angular/common';
-import { NgModule, PLATFORM_ID, inject } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { HomePageModule } from './home/home.module';
@@ -11,14 +10,6 @@ import { SettledPreloading } from './navigation/settled-preloading';
  * is no catch-all: a path that matches nothing leaves the shown screen where it is.
  */
 export const routes: Routes = [
-  // The build draws the start page with the home screen in it; in the browser the start page
-  // goes to home, which takes that drawing over.
-  {
-    path: '',
-    pathMatch: 'full',
-    canMatch: [() => isPlatformServer(inject(PLATFORM_ID))],
-    loadChildren: () => HomePageModule,
-  },
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   // The first screen of every start comes with the start-up bundle: a request of its own
   // would only add a wait before it.

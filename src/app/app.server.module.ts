@@ -1,16 +1,26 @@
-import { NgModule } from '@angular/core';
-import { ServerModule } from '@angular/platform-server';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { Router } from '@angular/router';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
-import { serverRoutes } from './app.routes.server';
+import { serverRoutes, startPageRoutes } from './app.routes.server';
 import { SERVER_PLATFORM } from './platform/server-platform';
 
-/** The app as the build draws its home screen. */
+/** The app as the build draws its start page. */
 @NgModule({
-  imports: [AppModule, ServerModule],
-  providers: [provideServerRendering(withRoutes(serverRoutes)), SERVER_PLATFORM],
+  // The server platform comes with the rendering providers; ServerModule as well would write
+  // the page's state twice.
+  imports: [AppModule],
+  providers: [
+    provideServerRendering(withRoutes(serverRoutes)),
+    SERVER_PLATFORM,
+    // Before the first navigation, which starts once every initializer has run.
+    provideAppInitializer(() => {
+      const router = inject(Router);
+      router.resetConfig(startPageRoutes(router.config));
+    }),
+  ],
   bootstrap: [AppComponent],
 })
 export class AppServerModule {}
