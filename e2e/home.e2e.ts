@@ -33,7 +33,11 @@ function icons(page: Page): Promise<string[]> {
     page
       // The shown home screen: one that was left may still lie below while the next comes in.
       .locator('app-home:not([inert]) .mode-card .icon-band svg')
-      .evaluateAll((elements) => elements.map((icon) => icon.getAttribute('data-icon') ?? ''))
+      .evaluateAll((elements) =>
+        elements
+          .filter((icon) => icon.checkVisibility())
+          .map((icon) => icon.getAttribute('data-icon') ?? ''),
+      )
   );
 }
 
@@ -202,7 +206,10 @@ test.describe('home screen', () => {
           const cardBox = element.getBoundingClientRect();
           const title = box('.title-band');
           const icon = box('.icon-band');
-          const glyph = box('.icon-band svg');
+          // The card holds both locks and shows one.
+          const glyph = Array.from(element.querySelectorAll('.icon-band svg'))
+            .find((svg) => svg.checkVisibility())!
+            .getBoundingClientRect();
           const picture = box('img');
           const style = getComputedStyle(element.querySelector('.title-band')!);
           return {

@@ -8,20 +8,31 @@ import { QuizScreen, readBank } from './quiz-helpers';
  * Notes, before any of the app's code runs, when the home screen's element is made (its
  * component is built right after) and how many native calls had been made by then.
  */
+/**
+ * Notes when the app takes the start page's home screen over: once it has drawn the screen, it
+ * takes the page's preview of the saved progress (its root's "saved-preview" marks) away.
+ */
 function watchHomeBuilt(): void {
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (
-    this: Document,
-    tag: string,
-    options?: ElementCreationOptions,
-  ) {
-    const record = window as unknown as Record<string, unknown>;
-    if (tag.toLowerCase() === 'app-home' && record['__homeBuilt'] === undefined) {
+  new MutationObserver((records, observer) => {
+    const root = document.documentElement;
+    const previewEnded = records.some(
+      (record) =>
+        record.target === root &&
+        (record.oldValue ?? '').includes('saved-preview') &&
+        !root.className.includes('saved-preview'),
+    );
+    if (previewEnded) {
+      const record = window as unknown as Record<string, unknown>;
       const native = record['__native'] as { calls: unknown[] } | undefined;
       record['__homeBuilt'] = { at: performance.now(), callsBefore: native?.calls.length ?? 0 };
+      observer.disconnect();
     }
-    return create.call(this, tag, options);
-  };
+  }).observe(document, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+    attributeOldValue: true,
+  });
 }
 
 function homeBuilt(page: Page): Promise<{ at: number; callsBefore: number }> {
@@ -59,7 +70,7 @@ async function pressBackAfterTap(page: Page, label: string, delay: number): Prom
 }
 
 test.describe("in Android's web view, with Capacitor's bridge: start-up and the back key", () => {
-  test('the audio session is set before the five preloads, and the preloads reach the phone before the home screen is built', async ({
+  test('the audio session is set before the five preloads, and the preloads reach the phone before the app takes the home screen over', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -90,7 +101,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
 
     const home = await homeBuilt(page);
     const preloads = audio.filter((call) => call.methodName === 'preload');
-    // The six audio calls are all made before the home screen.
+    // The six audio calls are all made before the app draws the home screen.
     expect(home.callsBefore).toBeGreaterThanOrEqual(6);
     expect(preloads.every((call) => call.at <= home.at)).toBe(true);
     console.log(

@@ -67,10 +67,9 @@ function settingsButton(fixture: ComponentFixture<HomePage>): HTMLElement {
   return button;
 }
 
-function iconOf(fixture: ComponentFixture<HomePage>, mode: Mode): string | undefined {
-  return (
-    card(fixture, mode).querySelector('.icon-band svg')?.getAttribute('data-icon') ?? undefined
-  );
+/** The lock a card shows: its class picks one of its two icons (the browser tests see which). */
+function iconOf(fixture: ComponentFixture<HomePage>, mode: Mode): 'lock' | 'unlock' {
+  return card(fixture, mode).classList.contains('is-locked') ? 'lock' : 'unlock';
 }
 
 /** Lets the handlers' pending replies (alert, panel, navigation) arrive. */
@@ -148,9 +147,9 @@ describe('HomePage', () => {
         'Hokage Mode, locked',
       ]);
       expect(reads).toEqual(['unlockchunin', 'unlockjounin', 'score']);
-      expect((fixture.nativeElement as HTMLElement).querySelectorAll('.best-badge')).toHaveLength(
-        0,
-      );
+      expect(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('.best-badge.has-best'),
+      ).toHaveLength(0);
     });
 
     it.each(Object.entries(LOCKED_ALERTS) as [Exclude<Mode, 'Genin Mode'>, object][])(
@@ -274,14 +273,14 @@ describe('HomePage', () => {
   ])('with $stored stored, the unlocked cards show $badges', ({ stored: entries, badges }) => {
     const fixture = build(entries);
     const shown = CARDS.flatMap((mode) => {
-      const badge = card(fixture, mode).querySelector('.best-badge');
+      const badge = card(fixture, mode).querySelector('.best-badge.has-best');
       return badge ? [`${mode}: ${badge.textContent?.trim()}`] : [];
     });
 
     expect(shown).toEqual(badges);
     // Screen readers hear the badge as the card's description.
     for (const mode of CARDS) {
-      const badge = card(fixture, mode).querySelector('.best-badge');
+      const badge = card(fixture, mode).querySelector('.best-badge.has-best');
       expect(card(fixture, mode).getAttribute('aria-describedby')).toBe(badge?.id ?? null);
     }
     expect(reads).not.toContain('unlockhokage');

@@ -1,7 +1,9 @@
-import { Component, HostListener, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, HostListener, afterNextRender, inject } from '@angular/core';
 
 import { ignoreKeyRepeat } from '../components/held-key';
 
+import { endSavedProgressPreview } from './saved-progress-preview';
 import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
 import { LeaveLatch } from '../navigation/leave-latch';
@@ -10,7 +12,6 @@ import { SoundService } from '../sound.service';
 import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
-import type { IconName } from '../components/icon/icons';
 
 interface LockedAlert {
   header: string;
@@ -34,6 +35,8 @@ interface ModeCard {
   readonly title: string;
   readonly picture: string;
   readonly locked: boolean;
+  /** Whether the mode keeps a best score, so the card has room to show one. */
+  readonly scored: boolean;
   /** The mode's best score, shown on an unlocked card once there is one to show. */
   readonly best?: number;
   readonly open: () => void;
@@ -80,6 +83,8 @@ export class HomePage {
   readonly cards: readonly ModeCard[];
 
   constructor() {
+    const root = inject(DOCUMENT).documentElement;
+    afterNextRender(() => endSavedProgressPreview(root));
     this.statusc = true;
     this.statusj = true;
     this.statush = true;
@@ -96,6 +101,7 @@ export class HomePage {
       {
         title: 'Genin Mode',
         picture: 'genin',
+        scored: true,
         locked: false,
         best: this.shownBest('score', false),
         open: () => this.goGenin(),
@@ -103,6 +109,7 @@ export class HomePage {
       {
         title: 'Chunin Mode',
         picture: 'chunin',
+        scored: true,
         locked: this.statusc,
         best: this.shownBest('chuninscore', this.statusc),
         open: () => this.goChunin(),
@@ -110,6 +117,7 @@ export class HomePage {
       {
         title: 'Jounin Mode',
         picture: 'jounin',
+        scored: true,
         locked: this.statusj,
         best: this.shownBest('jouninscore', this.statusj),
         open: () => void this.goJounin(),
@@ -117,6 +125,7 @@ export class HomePage {
       {
         title: 'Hokage Mode',
         picture: 'hokage',
+        scored: false,
         locked: this.statush,
         open: () => void this.goHokage(),
       },
@@ -175,10 +184,6 @@ export class HomePage {
     }
     const best = this.savedState.bestScore(key);
     return best > 0 ? best : undefined;
-  }
-
-  iconOf(card: ModeCard): IconName {
-    return card.locked ? 'lock' : 'unlock';
   }
 
   /**

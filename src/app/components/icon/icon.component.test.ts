@@ -37,6 +37,26 @@ describe('IconComponent', () => {
     }
   });
 
+  it.each(Object.keys(ICONS) as IconName[])(
+    'draws "%s" the same where there is no parser, as when the build draws the start page',
+    (name) => {
+      const shapesOf = (svg: SVGSVGElement) =>
+        Array.from(svg.children, (shape) => [
+          shape.namespaceURI,
+          shape.localName,
+          Object.fromEntries(Array.from(shape.attributes, (a) => [a.name, a.value])),
+        ]);
+      const parsed = shapesOf(drawn(name).svg);
+      TestBed.resetTestingModule();
+      vi.stubGlobal('DOMParser', undefined);
+      try {
+        expect(shapesOf(drawn(name).svg)).toEqual(parsed);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('draws the new icon when its name changes, with nothing left of the old one', () => {
     const { fixture, svg } = drawn('lock');
     const lock = svg.innerHTML;
