@@ -21,6 +21,7 @@ import { chromium, devices } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
+import { hashBuiltPages } from '../scripts/inline-script-hashes.mjs';
 import { startServer } from '../scripts/serve.mjs';
 import { inlineStylesheets } from './lib/baseline-page.mjs';
 import { bundleReport } from './lib/bundles.mjs';
@@ -131,6 +132,8 @@ function build(dist) {
   if (result.status !== 0) {
     throw new Error('the production build failed');
   }
+  // As npm's postbuild does: without the hashes, the start page's inline scripts are refused.
+  hashBuiltPages(join(dist, 'browser'));
 }
 
 /**
