@@ -5,7 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { allowInlineScripts, hashBuiltPages, scriptHash } from './inline-script-hashes.mjs';
+import {
+  allowInlineScripts,
+  hashBuiltPages,
+  inlineScripts,
+  scriptHash,
+} from './inline-script-hashes.mjs';
 
 const sha256 = (/** @type {string} */ text) =>
   `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -70,4 +75,16 @@ describe('inline script hashes', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+test("the app's page allows its own inline script by hash in the policy it is written with", () => {
+  const source = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+  const [script, ...others] = inlineScripts(source);
+  assert.ok(script, 'src/index.html holds the saved progress preview inline');
+  assert.deepEqual(others, []);
+  const scriptSrc = policyOf(source).find((directive) => directive.startsWith('script-src '));
+  assert.ok(
+    scriptSrc?.split(' ').includes(scriptHash(script)),
+    `script-src lacks ${scriptHash(script)}: put the script's new hash in src/index.html`,
+  );
 });

@@ -48,7 +48,10 @@ export const routes: Routes = [
 
 /**
  * The app's one router. Its first navigation is over before the shell is shown, so the first
- * frame already holds the screen of the page's path, never an empty app frame.
+ * frame already holds the screen of the page's path, never an empty app frame. Angular warns
+ * in development (NG05001) that this blocking start is not needed with hydration: that holds
+ * for the start page, whose home screen comes drawn, but not for a start at any other path,
+ * which the browser draws from a page without a screen.
  */
 @NgModule({
   imports: [

@@ -1,4 +1,4 @@
-/** The marks' prefix, as public/saved-progress-preview.js writes them on the page's root. */
+/** The marks' prefix, as the inline script of src/index.html writes them on the page's root. */
 const PREVIEW = 'saved-preview';
 
 /**
