@@ -227,15 +227,21 @@ test.describe("the saved progress in Android's web view, with the phone's prefer
   });
 });
 
-test('the preferences plugin, whose native code ships in the phone apps, has its licence notice in the app', async ({
-  page,
-}) => {
-  const response = await page.request.get('3rdpartylicenses.txt');
-  expect(response.ok()).toBe(true);
-  const notices = await response.text();
-  const entry = notices.slice(notices.indexOf('Package: @capacitor/preferences'));
-  expect(entry).toMatch(
-    /^Package: @capacitor\/preferences\nLicense: "MIT"\n\nCopyright 2020-present Ionic/,
-  );
-  expect(entry).toContain('Permission is hereby granted');
-});
+for (const [name, opening] of [
+  ['@capacitor/preferences', 'Copyright 2020-present Ionic'],
+  ['@capacitor/android', 'MIT License'],
+  ['@capacitor/ios', 'MIT License'],
+]) {
+  test(`${name}, whose native code ships in the phone apps, has its licence notice in the app`, async ({
+    page,
+  }) => {
+    const response = await page.request.get('3rdpartylicenses.txt');
+    expect(response.ok()).toBe(true);
+    const notices = await response.text();
+    expect(notices).toContain(`\nPackage: ${name}\n`);
+    const entry = notices.slice(notices.indexOf(`Package: ${name}\n`));
+    expect(entry.startsWith(`Package: ${name}\nLicense: "MIT"\n\n`)).toBe(true);
+    expect(entry.slice(0, 400)).toContain(opening);
+    expect(entry).toContain('Permission is hereby granted');
+  });
+}

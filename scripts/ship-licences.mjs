@@ -19,17 +19,22 @@ const shipped = join(dist, 'browser', '3rdpartylicenses.txt');
 copyFileSync(notices, shipped);
 
 // A Capacitor plugin whose JavaScript the build leaves out still ships its native code in the
-// phone apps: its notice is added in the same form as Angular's.
+// phone apps, as does Capacitor's own runtime for each phone (a build-time package here): their
+// notices are added in the same form as Angular's.
+const NATIVE_RUNTIMES = ['@capacitor/android', '@capacitor/ios'];
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
 let text = readFileSync(shipped, 'utf8');
-for (const name of Object.keys(app.dependencies ?? {})) {
+for (const name of [...Object.keys(app.dependencies ?? {}), ...NATIVE_RUNTIMES]) {
   const dir = join(root, 'node_modules', name);
   const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
   const licence = ['LICENSE', 'LICENSE.md', 'LICENSE.txt']
     .map((file) => join(dir, file))
     .find(existsSync);
-  if (!manifest.capacitor || text.includes(`\nPackage: ${name}\n`)) {
+  if (
+    (!manifest.capacitor && !NATIVE_RUNTIMES.includes(name)) ||
+    text.includes(`\nPackage: ${name}\n`)
+  ) {
     continue;
   }
   if (!licence) {
