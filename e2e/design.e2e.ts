@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { MODES, QuizScreen } from './quiz-helpers';
+import { putPixelsInPage } from './screenshot-pixels';
 
 const SCHEMES = ['light', 'dark'] as const;
 
@@ -57,16 +58,9 @@ async function textContrast(
   const channels = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
   expect(channels, `"${color}" is an rgb colour`).toHaveLength(3);
 
-  const range = await page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
+  await putPixelsInPage(page, photo);
+  const range = await page.evaluate(() => {
+    const data = window.__screenshotPixels;
     const linear = (v: number) => {
       const c = v / 255;
       return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -80,7 +74,7 @@ async function textContrast(
       lightest = Math.max(lightest, l);
     }
     return { darkest, lightest };
-  }, photo.toString('base64'));
+  });
 
   const text = luminance(channels);
   return {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, platformEvents, seedStore, storedTexts, test } from './fixtures';
+import { putPixelsInPage } from './screenshot-pixels';
 
 const MODES = ['Genin Mode', 'Chunin Mode', 'Jounin Mode', 'Hokage Mode'] as const;
 type Mode = (typeof MODES)[number];
@@ -250,16 +251,9 @@ test.describe('home screen', () => {
         Array.from(document.images).every((image) => image.complete),
       );
       const photo = await picture.screenshot({ animations: 'disabled' });
-      return page.evaluate(async (base64) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d')!;
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
+      await putPixelsInPage(page, photo);
+      return page.evaluate(() => {
+        const data = window.__screenshotPixels;
         let chroma = 0;
         let light = 0;
         for (let i = 0; i < data.length; i += 4) {
@@ -269,7 +263,7 @@ test.describe('home screen', () => {
         }
         const pixels = data.length / 4;
         return { chroma: chroma / pixels, light: light / pixels };
-      }, photo.toString('base64'));
+      });
     };
     await openHome(page);
     const locked = await looks();
