@@ -3,7 +3,6 @@ import { Component, HostListener, afterNextRender, inject } from '@angular/core'
 
 import { ignoreKeyRepeat } from '../components/held-key';
 
-import { endSavedProgressPreview } from './saved-progress-preview';
 import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
 import { LeaveLatch } from '../navigation/leave-latch';
@@ -12,6 +11,7 @@ import { SoundService } from '../sound.service';
 import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
+import { endSavedProgressPreview } from './saved-progress-preview';
 
 interface LockedAlert {
   header: string;
