@@ -4,7 +4,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppComponent } from './app.component';
-import { AppFrameComponent } from './app-frame.component';
+import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideOfflineCache } from './platform/offline-cache';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NATIVE_AUDIO } from './platform/native-audio-token';
-import { SOUND_ASSETS } from './sound-ids';
+import { SOUND_ASSETS } from './sound-assets';
 import { SavedStateService } from './storage/saved-state.service';
 
 /**

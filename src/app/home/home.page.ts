@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, HostListener, afterNextRender, inject } from '@angular/core';
 
-import { ignoreKeyRepeat } from '../components/held-key';
+import { ignoreKeyRepeat } from '../input/held-key';
 
 import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';

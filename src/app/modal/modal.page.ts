@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 
 import { ScreenDirective } from '../navigation/screen.directive';
-import { VOLUME_ORDER } from '../sound-ids';
+import { VOLUME_ORDER } from '../sound-assets';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 

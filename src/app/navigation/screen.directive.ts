@@ -1,6 +1,6 @@
 import { AnimationCallbackEvent, Directive, inject } from '@angular/core';
 
-import { animationDone } from '../components/animation-done';
+import { animationDone } from '../motion/animation-done';
 import { prefersReducedMotion } from '../platform/reduced-motion';
 import { ScreenChanges } from './screen-changes';
 

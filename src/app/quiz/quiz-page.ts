@@ -12,13 +12,13 @@ import {
   inject,
 } from '@angular/core';
 
-import { animationDone } from '../components/animation-done';
-import { ignoreKeyRepeat } from '../components/held-key';
-import { PressStart } from '../components/press-start';
+import { animationDone } from '../motion/animation-done';
+import { ignoreKeyRepeat } from '../input/held-key';
+import { PressStart } from '../input/press-start';
 import { BackButton } from '../navigation/back-button';
 import { DataService } from '../data.service';
 import { LeaveLatch } from '../navigation/leave-latch';
-import { LiveAnnouncer } from '../components/live-announcer';
+import { LiveAnnouncer } from '../a11y/live-announcer';
 import { SettingsPanel } from '../modal/settings-panel';
 import { RootNavigation } from '../navigation/root-navigation';
 import { prefersReducedMotion } from '../platform/reduced-motion';
