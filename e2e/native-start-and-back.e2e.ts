@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { asAndroidWebView, nativeCallNames, pressBack, timedNativeCalls } from './native-android';
+import {
+  asAndroidWebView,
+  audioRaces,
+  nativeCallNames,
+  pressBack,
+  timedNativeCalls,
+} from './native-android';
 import { QuizScreen, readBank } from './quiz-helpers';
 
 /**
@@ -70,7 +76,7 @@ async function pressBackAfterTap(page: Page, label: string, delay: number): Prom
 }
 
 test.describe("in Android's web view, with Capacitor's bridge: start-up and the back key", () => {
-  test('the audio session is set before the five preloads, and the preloads reach the phone before the app takes the home screen over', async ({
+  test('the audio session is set before the five preloads, which go one at a time, the first before the app takes the home screen over', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -78,12 +84,17 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await page.goto('./');
     await expect(page.locator('app-home')).toBeVisible();
     await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+    await expect
+      .poll(async () => (await timedNativeCalls(page)).filter((c) => c.answeredAt !== undefined))
+      .toContainEqual(
+        expect.objectContaining({ options: expect.objectContaining({ assetId: 'started' }) }),
+      );
 
     const calls = await timedNativeCalls(page);
     const audio = calls.filter((call) => call.pluginId === 'NativeAudio');
     expect(
       audio
-        .slice(0, 6)
+        .filter((call) => ['configure', 'preload'].includes(call.methodName))
         .map((call) => `${call.methodName} ${JSON.stringify(call.options['assetId'] ?? '')}`),
     ).toEqual([
       'configure ""',
@@ -101,9 +112,17 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
 
     const home = await homeBuilt(page);
     const preloads = audio.filter((call) => call.methodName === 'preload');
-    // The six audio calls are all made before the app draws the home screen.
-    expect(home.callsBefore).toBeGreaterThanOrEqual(6);
-    expect(preloads.every((call) => call.at <= home.at)).toBe(true);
+    // The session setting and the first preload are made before the app draws the home screen.
+    expect(home.callsBefore).toBeGreaterThanOrEqual(2);
+    expect(preloads[0].at).toBeLessThanOrEqual(home.at);
+    // Each of the others goes out once the one before it has answered.
+    for (const [index, preload] of preloads.entries()) {
+      expect(preload.answeredAt).toBeDefined();
+      if (index > 0) {
+        expect(preload.at).toBeGreaterThanOrEqual(preloads[index - 1].answeredAt!);
+      }
+    }
+    expect(await audioRaces(page)).toEqual([]);
     console.log(
       `configure at ${audio[0].at.toFixed(1)} ms, preloads ${preloads[0].at.toFixed(1)}–` +
         `${preloads.at(-1)!.at.toFixed(1)} ms, home screen built at ${home.at.toFixed(1)} ms`,
