@@ -144,7 +144,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('on a quiz screen, and on a screen that asks for nothing, the back key goes home', async ({
+  test('on a quiz screen at score 0, and on a screen that asks for nothing, the back key goes home at once', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -156,6 +156,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await pressBack(page);
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // The placeholder screen registers no way back of its own.
     await page.goto('./hokage');
@@ -165,6 +166,59 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+  });
+
+  test('once a run has scored, the back key asks first: stay by default, a second press closes the question, leave goes home', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'genin');
+    await page.goto('./genin');
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answerRight(2);
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    const question = page.getByRole('alertdialog', { name: 'Leave this run?' });
+
+    // Score 2: the key asks, and the run waits under the question.
+    await pressBack(page);
+    await expect(question).toBeVisible();
+    await expect(question).toContainText('Your score of 2 is not kept if you leave now.');
+    await expect(page).toHaveURL(/\/genin$/);
+    // A second press closes the question, as with every dialog, and keeps the run.
+    await pressBack(page);
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/genin$/);
+    await expect(quiz.score).toHaveText('2');
+
+    await pressBack(page);
+    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(quiz.score).toHaveText('2');
+    await quiz.answerRight(1, 2);
+    await expect(quiz.score).toHaveText('3');
+
+    await pressBack(page);
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(question).toHaveCount(0);
+    expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+  });
+
+  test('after a game over the back key goes home at once, with no question', async ({ page }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'genin');
+    await page.goto('./genin');
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answerRight(2);
+    await quiz.answer('wrong');
+    await expect(quiz.restart).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+
+    await pressBack(page);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   for (const delay of [0, 5, 10, 20]) {
