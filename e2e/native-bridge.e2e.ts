@@ -63,11 +63,14 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     const startUp = calls
       .filter(
         (call) =>
-          ['StatusBar', 'SplashScreen'].includes(call.pluginId) || call.methodName === 'play',
+          ['StatusBar', 'SystemBars', 'SplashScreen'].includes(call.pluginId) ||
+          call.methodName === 'play',
       )
       .map((call) => `${call.pluginId}.${call.methodName} ${JSON.stringify(call.options)}`);
+    // Both plugins that apply the bar's style again on a turn hold the same one.
     expect(startUp).toEqual([
       'StatusBar.setStyle {"style":"DARK"}',
+      'SystemBars.setStyle {"style":"DARK","bar":"StatusBar"}',
       'StatusBar.setOverlaysWebView {"overlay":true}',
       'SplashScreen.hide {}',
       'NativeAudio.play {"assetId":"theme"}',
