@@ -59,7 +59,8 @@ describe('what store review and players meet on the phones', () => {
       const file = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
       assert.ok(file, `the manifest names its ${attribute}`);
       const rules = read(`android/app/src/main/res/xml/${file}.xml`);
-      const includes = (pattern) => rules.match(new RegExp(pattern, 'g'))?.length ?? 0;
+      const includes = (/** @type {string} */ pattern) =>
+        rules.match(new RegExp(pattern, 'g'))?.length ?? 0;
       assert.equal(includes(`<include domain="sharedpref" path="${group}\\.xml" />`), sections);
       assert.equal(
         includes('<include domain="root" path="app_webview/Default/Local Storage/" />'),
