@@ -37,3 +37,54 @@ describe('store listing texts', () => {
     });
   }
 });
+
+describe('the addresses the listing points at', () => {
+  const app = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  /** Where the web build is hosted, and the contact address of both stores. */
+  const host = new URL(app.homepage);
+  const contact = app.bugs.email;
+
+  test('the App Store addresses are pages of the web build, where it is hosted', () => {
+    assert.equal(host.protocol, 'https:');
+    for (const [file, page] of [
+      ['en-US/privacy_url.txt', 'privacy.html'],
+      ['en-US/support_url.txt', 'support.html'],
+      ['en-US/marketing_url.txt', ''],
+    ]) {
+      assert.equal(listing(file), new URL(page, host).href, file);
+      if (page) {
+        assert.ok(existsSync(join(root, 'public', page)), `public/${page} ships in the web build`);
+      }
+    }
+  });
+
+  test('both pages give the contact address', () => {
+    for (const page of ['privacy.html', 'support.html']) {
+      const html = readFileSync(join(root, 'public', page), 'utf8');
+      assert.ok(html.includes(`href="mailto:${contact}">${contact}</a>`), page);
+    }
+  });
+
+  test("the pages' colours are the design tokens', by day and at night", () => {
+    const css = readFileSync(join(root, 'public', 'store-page.css'), 'utf8');
+    const tokens = readFileSync(join(root, 'src', 'theme', 'tokens.scss'), 'utf8');
+    const dark = (/** @type {string} */ text) =>
+      text.indexOf('@media (prefers-color-scheme: dark)');
+    /** @param {string} text */
+    const colours = (text) =>
+      new Map(
+        [...text.matchAll(/(--tq-color-[\w-]+):\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => [m[1], m[2]]),
+      );
+    for (const [scheme, pick] of [
+      ['day', (/** @type {string} */ text) => text.slice(0, dark(text))],
+      ['night', (/** @type {string} */ text) => text.slice(dark(text))],
+    ]) {
+      const own = colours(pick(css));
+      const design = colours(pick(tokens));
+      assert.ok(own.size > 0, `store-page.css names colours for the ${scheme}`);
+      for (const [name, value] of own) {
+        assert.equal(value, design.get(name), `${name} by ${scheme}`);
+      }
+    }
+  });
+});
