@@ -75,10 +75,12 @@ describe('the addresses the listing points at', () => {
       new Map(
         [...text.matchAll(/(--tq-color-[\w-]+):\s*(#[0-9a-f]{6})\s*;/gi)].map((m) => [m[1], m[2]]),
       );
-    for (const [scheme, pick] of [
-      ['day', (/** @type {string} */ text) => text.slice(0, dark(text))],
-      ['night', (/** @type {string} */ text) => text.slice(dark(text))],
-    ]) {
+    /** @type {[string, (text: string) => string][]} */
+    const schemes = [
+      ['day', (text) => text.slice(0, dark(text))],
+      ['night', (text) => text.slice(dark(text))],
+    ];
+    for (const [scheme, pick] of schemes) {
       const own = colours(pick(css));
       const design = colours(pick(tokens));
       assert.ok(own.size > 0, `store-page.css names colours for the ${scheme}`);
