@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -89,4 +89,72 @@ describe('the addresses the listing points at', () => {
       }
     }
   });
+});
+
+describe('the store screenshots', () => {
+  /**
+   * A PNG's width, height and colour type (2: RGB; 6: RGB with alpha), from its header.
+   * @param {string} path
+   */
+  const png = (path) => {
+    const bytes = readFileSync(path);
+    assert.equal(bytes.toString('latin1', 1, 4), 'PNG', `${path} is not a PNG`);
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+  };
+  /** @typedef {(width: number, height: number) => boolean} Takes */
+  /** Play: each side 320 to 3840 px, the long side at most twice the short. */
+  const play = (/** @type {number} */ shortest) =>
+    /** @type {Takes} */ (
+      (width, height) => {
+        const [short, long] = [Math.min(width, height), Math.max(width, height)];
+        return short >= shortest && long <= 3840 && long <= 2 * short;
+      }
+    );
+  /** Apple takes a set only at the exact sizes it names for the device, upright. */
+  const apple = (/** @type {number[][]} */ sizes) =>
+    /** @type {Takes} */ ((width, height) => sizes.some(([w, h]) => w === width && h === height));
+  const images = 'fastlane/metadata/android/en-US/images';
+  /** What each store takes, as it says, whatever the screenshot script is set to. */
+  const SETS = [
+    {
+      name: 'App Store iPhone 6.9"',
+      dir: 'fastlane/screenshots/en-US',
+      prefix: 'iPhone-6.9-',
+      takes: apple([
+        [1320, 2868],
+        [1290, 2796],
+        [1260, 2736],
+      ]),
+    },
+    {
+      name: 'App Store iPad 13"',
+      dir: 'fastlane/screenshots/en-US',
+      prefix: 'iPad-13-',
+      takes: apple([
+        [2064, 2752],
+        [2048, 2732],
+      ]),
+    },
+    // 1080 px on the short side is what Play's recommendations of games ask for.
+    { name: 'Play phone', dir: `${images}/phoneScreenshots`, prefix: '', takes: play(1080) },
+    { name: 'Play 7" tablet', dir: `${images}/sevenInchScreenshots`, prefix: '', takes: play(320) },
+    { name: 'Play 10" tablet', dir: `${images}/tenInchScreenshots`, prefix: '', takes: play(1080) },
+  ];
+
+  for (const { name, dir, prefix, takes } of SETS) {
+    test(`${name}: at least four, each at a size the store takes, with no alpha channel`, () => {
+      const files = readdirSync(join(root, dir)).filter(
+        (file) =>
+          file.startsWith(prefix) &&
+          file.endsWith('.png') &&
+          /^\d\d-/.test(file.slice(prefix.length)),
+      );
+      assert.ok(files.length >= 4, `${dir}: ${files.length} screenshots`);
+      for (const file of files) {
+        const { width, height, colourType } = png(join(root, dir, file));
+        assert.ok(takes(width, height), `${dir}/${file} is ${width} × ${height}`);
+        assert.equal(colourType, 2, `${dir}/${file} has an alpha channel`);
+      }
+    });
+  }
 });
