@@ -183,6 +183,8 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await pressBack(page);
     await expect(question).toBeVisible();
     await expect(question).toContainText('Your score of 2 is not kept if you leave now.');
+    // Staying is the default: Enter on the focused button keeps the run.
+    await expect(question.getByRole('button', { name: 'Stay' })).toBeFocused();
     await expect(page).toHaveURL(/\/genin$/);
     // A second press closes the question, as with every dialog, and keeps the run.
     await pressBack(page);
@@ -190,8 +192,10 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await expect(page).toHaveURL(/\/genin$/);
     await expect(quiz.score).toHaveText('2');
 
+    // Enter on the dialog as it opens stays.
     await pressBack(page);
-    await question.getByRole('button', { name: 'Stay' }).click();
+    await expect(question.getByRole('button', { name: 'Stay' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(question).toHaveCount(0);
     await expect(quiz.score).toHaveText('2');
     await quiz.answerRight(1, 2);

@@ -9,12 +9,20 @@ import { BackFromRun, RunOnScreen } from './back-from-run';
 /** An alert as Ionic makes it: once shown, it closes with the role of the button chosen. */
 class FakeAlert implements ToolkitOverlay {
   shown = false;
+  /** The Stay button, as Ionic marks a button by its role. */
+  readonly stay = document.createElement('button');
   private role: string | undefined;
   private closed!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.closed = resolve));
 
   async present(): Promise<void> {
     this.shown = true;
+    this.stay.className = 'alert-button alert-button-role-cancel';
+    document.body.append(this.stay);
+  }
+
+  querySelector(selector: string): HTMLElement | null {
+    return this.shown && this.stay.matches(selector) ? this.stay : null;
   }
 
   /** A tap on a button, or on the backdrop. */
@@ -28,6 +36,7 @@ class FakeAlert implements ToolkitOverlay {
       return false;
     }
     this.shown = false;
+    this.stay.remove();
     this.closed();
     return true;
   }
@@ -90,6 +99,8 @@ describe('BackFromRun', () => {
       ],
     });
     expect(leave).not.toHaveBeenCalled();
+    // Staying is the default.
+    expect(document.activeElement).toBe(alert.stay);
   });
 
   it.each<[string, (alert: FakeAlert) => Promise<unknown>, number]>([

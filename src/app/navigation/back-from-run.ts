@@ -47,8 +47,14 @@ export class BackFromRun {
           ],
         }),
       );
+      if (!dialog) {
+        return;
+      }
+      // Staying is the default: Ionic focuses the dialog itself when it has two buttons, so the
+      // focus is put on Stay, where Enter or a switch press keeps the run.
+      dialog.querySelector<HTMLElement>('.alert-button-role-cancel')?.focus();
       // Left once the dialog has gone, so the home screen does not open under it.
-      if (dialog && (await dialog.onDidDismiss()).role === LEAVE) {
+      if ((await dialog.onDidDismiss()).role === LEAVE) {
         leave();
       }
     } catch (error) {
