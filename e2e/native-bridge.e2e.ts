@@ -208,6 +208,8 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     await expect.poll(() => nativeCallNames(page)).toContain('App.minimizeApp');
     expect(await nativeCallNames(page)).not.toContain('App.exitApp');
     await expect(page.locator('app-home')).toBeVisible();
+    // A tap on a mode right after the start, a run, the panel: no sound ever raced its preload.
+    expect(await audioRaces(page)).toEqual([]);
   });
 
   test('plugins that reject leave the game playing, with the failures on the console only', async ({
