@@ -29,6 +29,8 @@ export interface NativeCall {
 /** A call with the time it reached the native side (performance.now(), ms). */
 export interface TimedNativeCall extends NativeCall {
   at: number;
+  /** When the native side answered it; unset while it has not. */
+  answeredAt?: number;
 }
 
 function javaFiles(dir: string): string[] {
@@ -96,13 +98,20 @@ export function androidPluginHeaders(): PluginHeader[] {
  * Answers plugin calls as the platform would: each resolves a moment later, except those named
  * in `rejects` ("Plugin.method" → error message). Listeners are kept until an event is fired.
  * The Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
+ *
+ * The audio plugin answers a preload `preloadMs` later, as a phone that decodes the file does,
+ * and is as fragile as the phone's: a preload that comes while another is still loading, and a
+ * request for a sound whose preload has not answered, are noted in `races`; such a request is
+ * never answered, as on the phone.
  */
 function fakeNativeSide({
   rejects,
   preferences,
+  preloadMs,
 }: {
   rejects: Record<string, string>;
   preferences: Record<string, string>;
+  preloadMs: number;
 }): void {
   interface Listener {
     pluginId: string;
@@ -116,6 +125,8 @@ function fakeNativeSide({
     options: Record<string, unknown>;
     /** When it reached the native side (performance.now()). */
     at?: number;
+    /** When the native side answered it. */
+    answeredAt?: number;
   }
   interface Bridge {
     fromNative(result: object): void;
@@ -123,11 +134,18 @@ function fakeNativeSide({
   }
   const calls: Message[] = [];
   const listeners: Listener[] = [];
+  const races: string[] = [];
+  /** The audio plugin's requests that address a loaded sound. */
+  const soundRequests = ['play', 'loop', 'stop', 'setVolume'];
+  /** Sounds whose preload is on its way, and those whose preload has answered. */
+  const loading = new Set<string>();
+  const loaded = new Set<string>();
   const bridge = () => (window as unknown as { Capacitor: Bridge }).Capacitor;
   (window as unknown as Record<string, unknown>)['__native'] = {
     calls,
     listeners,
     preferences,
+    races,
     /** What the App plugin does on a press of the back key while the app listens. */
     pressBack() {
       for (const listener of listeners) {
@@ -148,7 +166,8 @@ function fakeNativeSide({
   (window as unknown as Record<string, unknown>)['androidBridge'] = {
     postMessage(text: string) {
       const message = JSON.parse(text) as Message;
-      calls.push({ ...message, at: performance.now() });
+      const call: Message = { ...message, at: performance.now() };
+      calls.push(call);
       const { callbackId, pluginId, methodName, options } = message;
       if (methodName === 'addListener') {
         listeners.push({ pluginId, eventName: String(options['eventName']), callbackId });
@@ -173,15 +192,36 @@ function fakeNativeSide({
           preferences[key] = String(options['value']);
         }
       }
-      setTimeout(() =>
+      let delay = 0;
+      let answered: () => void = () => undefined;
+      if (pluginId === 'NativeAudio') {
+        const assetId = String(options['assetId']);
+        if (methodName === 'preload') {
+          if (loading.size > 0) {
+            races.push(`preload ${assetId} while ${[...loading].join(', ')} loads`);
+          }
+          loading.add(assetId);
+          delay = preloadMs;
+          answered = () => {
+            loading.delete(assetId);
+            loaded.add(assetId);
+          };
+        } else if (soundRequests.includes(methodName) && !loaded.has(assetId)) {
+          races.push(`${methodName} ${assetId} before its preload answered`);
+          return;
+        }
+      }
+      setTimeout(() => {
+        answered();
+        call.answeredAt = performance.now();
         bridge().fromNative({
           callbackId,
           pluginId,
           methodName,
           success: error === undefined,
           ...(error === undefined ? { data } : { error: { message: error } }),
-        }),
-      );
+        });
+      }, delay);
     },
   };
 }
@@ -196,9 +236,15 @@ export async function asAndroidWebView(
   {
     rejects = {},
     preferences = {},
-  }: { rejects?: Record<string, string>; preferences?: Record<string, string> } = {},
+    preloadMs = 40,
+  }: {
+    rejects?: Record<string, string>;
+    preferences?: Record<string, string>;
+    /** How long the audio plugin takes to answer a preload. */
+    preloadMs?: number;
+  } = {},
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, { rejects, preferences });
+  await page.addInitScript(fakeNativeSide, { rejects, preferences, preloadMs });
   const headers = androidPluginHeaders();
   const plugins =
     headers
@@ -231,8 +277,24 @@ export function timedNativeCalls(page: Page): Promise<TimedNativeCall[]> {
   return page.evaluate(() =>
     (
       (window as unknown as Record<string, unknown>)['__native'] as { calls: TimedNativeCall[] }
-    ).calls.map(({ pluginId, methodName, options, at }) => ({ pluginId, methodName, options, at })),
+    ).calls.map(({ pluginId, methodName, options, at, answeredAt }) => ({
+      pluginId,
+      methodName,
+      options,
+      at,
+      answeredAt,
+    })),
   );
+}
+
+/**
+ * What the audio plugin met that would break a phone's: a preload while another loads, a
+ * request for a sound not loaded yet. Empty when the app keeps to the plugin's rules.
+ */
+export function audioRaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => [
+    ...((window as unknown as Record<string, unknown>)['__native'] as { races: string[] }).races,
+  ]);
 }
 
 /** The calls so far, as "Plugin.method" texts. */

@@ -2,7 +2,13 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { expect, seedStore, test } from './fixtures';
-import { asAndroidWebView, nativeCallNames, nativeCalls, pressBack } from './native-android';
+import {
+  asAndroidWebView,
+  audioRaces,
+  nativeCallNames,
+  nativeCalls,
+  pressBack,
+} from './native-android';
 import { QuizScreen, readBank } from './quiz-helpers';
 
 /** The web build, which `cap sync` copies into the Android app's assets under "public/". */
@@ -38,6 +44,9 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     ).toEqual([true, 'android']);
 
     await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+    await expect
+      .poll(async () => (await nativeCalls(page)).filter((c) => c.methodName === 'preload'))
+      .toHaveLength(PRELOADS.length);
     const calls = await nativeCalls(page);
 
     // The plugin opens a relative path in the app's assets, where the web build lies under
@@ -54,15 +63,20 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     const startUp = calls
       .filter(
         (call) =>
-          ['StatusBar', 'SplashScreen'].includes(call.pluginId) || call.methodName === 'play',
+          ['StatusBar', 'SystemBars', 'SplashScreen'].includes(call.pluginId) ||
+          call.methodName === 'play',
       )
       .map((call) => `${call.pluginId}.${call.methodName} ${JSON.stringify(call.options)}`);
+    // Both plugins that apply the bar's style again on a turn hold the same one.
     expect(startUp).toEqual([
       'StatusBar.setStyle {"style":"DARK"}',
+      'SystemBars.setStyle {"style":"DARK","bar":"StatusBar"}',
       'StatusBar.setOverlaysWebView {"overlay":true}',
       'SplashScreen.hide {}',
       'NativeAudio.play {"assetId":"theme"}',
     ]);
+    // One preload at a time, and the theme only once it has loaded.
+    expect(await audioRaces(page)).toEqual([]);
     // The app has taken over the back key from the start. Once Ionic has loaded, its block on
     // its own back handling adds a listener that does nothing, through Capacitor's bridge,
     // which may come before this look; nothing else listens.
@@ -100,6 +114,36 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
         assetId === 'theme' ? ['preload', 'setVolume 0', 'play'] : ['preload', 'setVolume 0'],
       );
     }
+    expect(await audioRaces(page)).toEqual([]);
+  });
+
+  test('on a slow phone, a tap on a mode before the sounds have loaded: one preload at a time, every sound after its own', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page, { preloadMs: 300 });
+    const bank = await readBank(page, 'genin');
+    await page.goto('./home');
+    await page.locator('app-home').getByText('Genin Mode').click();
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answer('right');
+    await expect(quiz.score).toHaveText('1');
+
+    const sounds = async () =>
+      (await nativeCalls(page))
+        .filter((call) => call.pluginId === 'NativeAudio' && call.methodName !== 'configure')
+        .map((call) => `${call.methodName} ${String(call.options['assetId'])}`);
+    await expect.poll(sounds, { timeout: 5000 }).toContain('play started');
+    await expect.poll(sounds).toContain('play jutsu');
+    // The first two preloads take 600 ms: the tap came long before the sounds it asks for
+    // had loaded, and each waited for its own.
+    const all = await sounds();
+    expect(all.filter((call) => call.startsWith('preload'))).toEqual(
+      PRELOADS.map(({ assetId }) => `preload ${assetId}`),
+    );
+    expect(all.indexOf('stop theme')).toBeGreaterThan(all.indexOf('preload theme'));
+    expect(all.indexOf('play jutsu')).toBeGreaterThan(all.indexOf('preload jutsu'));
+    expect(all.indexOf('play started')).toBeGreaterThan(all.indexOf('preload started'));
+    expect(await audioRaces(page)).toEqual([]);
   });
 
   test('a wrong answer vibrates for 1000 ms; the panel mutes and unmutes through the plugin; the back key closes, goes back, steps out', async ({
@@ -164,6 +208,8 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
     await expect.poll(() => nativeCallNames(page)).toContain('App.minimizeApp');
     expect(await nativeCallNames(page)).not.toContain('App.exitApp');
     await expect(page.locator('app-home')).toBeVisible();
+    // A tap on a mode right after the start, a run, the panel: no sound ever raced its preload.
+    expect(await audioRaces(page)).toEqual([]);
   });
 
   test('plugins that reject leave the game playing, with the failures on the console only', async ({
@@ -198,7 +244,7 @@ test.describe("in Android's web view, with Capacitor's bridge", () => {
       'Asset Path is missing',
       'vibrator missing',
     ]) {
-      expect(consoleLines.some((line) => line.includes(message))).toBe(true);
+      await expect.poll(() => consoleLines.some((line) => line.includes(message))).toBe(true);
     }
     expect(pageErrors).toEqual([]);
     // Nothing of the failures reaches the screen.

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { asAndroidWebView, nativeCallNames, pressBack, timedNativeCalls } from './native-android';
+import {
+  asAndroidWebView,
+  audioRaces,
+  nativeCallNames,
+  pressBack,
+  timedNativeCalls,
+} from './native-android';
 import { QuizScreen, readBank } from './quiz-helpers';
 
 /**
@@ -70,7 +76,7 @@ async function pressBackAfterTap(page: Page, label: string, delay: number): Prom
 }
 
 test.describe("in Android's web view, with Capacitor's bridge: start-up and the back key", () => {
-  test('the audio session is set before the five preloads, and the preloads reach the phone before the app takes the home screen over', async ({
+  test('the audio session is set before the five preloads, which go one at a time, the first before the app takes the home screen over', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -78,12 +84,17 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await page.goto('./');
     await expect(page.locator('app-home')).toBeVisible();
     await expect.poll(() => nativeCallNames(page)).toContain('NativeAudio.play');
+    await expect
+      .poll(async () => (await timedNativeCalls(page)).filter((c) => c.answeredAt !== undefined))
+      .toContainEqual(
+        expect.objectContaining({ options: expect.objectContaining({ assetId: 'started' }) }),
+      );
 
     const calls = await timedNativeCalls(page);
     const audio = calls.filter((call) => call.pluginId === 'NativeAudio');
     expect(
       audio
-        .slice(0, 6)
+        .filter((call) => ['configure', 'preload'].includes(call.methodName))
         .map((call) => `${call.methodName} ${JSON.stringify(call.options['assetId'] ?? '')}`),
     ).toEqual([
       'configure ""',
@@ -101,9 +112,17 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
 
     const home = await homeBuilt(page);
     const preloads = audio.filter((call) => call.methodName === 'preload');
-    // The six audio calls are all made before the app draws the home screen.
-    expect(home.callsBefore).toBeGreaterThanOrEqual(6);
-    expect(preloads.every((call) => call.at <= home.at)).toBe(true);
+    // The session setting and the first preload are made before the app draws the home screen.
+    expect(home.callsBefore).toBeGreaterThanOrEqual(2);
+    expect(preloads[0].at).toBeLessThanOrEqual(home.at);
+    // Each of the others goes out once the one before it has answered.
+    for (const [index, preload] of preloads.entries()) {
+      expect(preload.answeredAt).toBeDefined();
+      if (index > 0) {
+        expect(preload.at).toBeGreaterThanOrEqual(preloads[index - 1].answeredAt!);
+      }
+    }
+    expect(await audioRaces(page)).toEqual([]);
     console.log(
       `configure at ${audio[0].at.toFixed(1)} ms, preloads ${preloads[0].at.toFixed(1)}–` +
         `${preloads.at(-1)!.at.toFixed(1)} ms, home screen built at ${home.at.toFixed(1)} ms`,
@@ -125,7 +144,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('on a quiz screen, and on a screen that asks for nothing, the back key goes home', async ({
+  test('on a quiz screen at score 0, and on a screen that asks for nothing, the back key goes home at once', async ({
     page,
   }) => {
     await asAndroidWebView(page);
@@ -137,6 +156,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await pressBack(page);
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
     // The placeholder screen registers no way back of its own.
     await page.goto('./hokage');
@@ -146,6 +166,63 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+  });
+
+  test('once a run has scored, the back key asks first: stay by default, a second press closes the question, leave goes home', async ({
+    page,
+  }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'genin');
+    await page.goto('./genin');
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answerRight(2);
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    const question = page.getByRole('alertdialog', { name: 'Leave this run?' });
+
+    // Score 2: the key asks, and the run waits under the question.
+    await pressBack(page);
+    await expect(question).toBeVisible();
+    await expect(question).toContainText('Your score of 2 is not kept if you leave now.');
+    // Staying is the default: Enter on the focused button keeps the run.
+    await expect(question.getByRole('button', { name: 'Stay' })).toBeFocused();
+    await expect(page).toHaveURL(/\/genin$/);
+    // A second press closes the question, as with every dialog, and keeps the run.
+    await pressBack(page);
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/genin$/);
+    await expect(quiz.score).toHaveText('2');
+
+    // Enter on the dialog as it opens stays.
+    await pressBack(page);
+    await expect(question.getByRole('button', { name: 'Stay' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(question).toHaveCount(0);
+    await expect(quiz.score).toHaveText('2');
+    await quiz.answerRight(1, 2);
+    await expect(quiz.score).toHaveText('3');
+
+    await pressBack(page);
+    await question.getByRole('button', { name: 'Leave' }).click();
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(question).toHaveCount(0);
+    expect(await nativeCallNames(page)).not.toContain('App.minimizeApp');
+  });
+
+  test('after a game over the back key goes home at once, with no question', async ({ page }) => {
+    await asAndroidWebView(page);
+    const bank = await readBank(page, 'genin');
+    await page.goto('./genin');
+    const quiz = new QuizScreen(page, 'genin', bank);
+    await quiz.answerRight(2);
+    await quiz.answer('wrong');
+    await expect(quiz.restart).toBeVisible();
+    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+
+    await pressBack(page);
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   for (const delay of [0, 5, 10, 20]) {

@@ -101,5 +101,46 @@ export function launchPicture(width, height, { night = false } = {}) {
   );
 }
 
+/**
+ * Google Play's feature graphic: the emblem in cream on the icon's ember-to-twilight ground, wide,
+ * with a trail of smaller sparks on either side, as the app's pictures scatter them. No words:
+ * the store shows the app's name beside it.
+ * @param {number} width
+ * @param {number} height
+ */
+export function featureGraphic(width, height) {
+  const defs =
+    radial('ground', EMBER_GROUND, 0.5, 0.38, 0.72) + linear('cream', CREAM, [0, 0, 0, 1]);
+  const cx = width / 2;
+  const cy = height / 2;
+  /** Sparks as [distance from the centre in widths, height above the middle in heights, size]. */
+  const trail = [
+    [0.17, -0.16, 0.09],
+    [0.24, 0.12, 0.06],
+    [0.31, -0.05, 0.045],
+    [0.38, 0.18, 0.035],
+    [0.43, -0.22, 0.03],
+  ];
+  const sparks = trail
+    .flatMap(([dx, dy, size], index) =>
+      [-1, 1].map((side) => {
+        const x = cx + side * dx * width;
+        // Mirrored across the middle, so the two trails do not repeat each other.
+        const y = cy + side * dy * height;
+        const opacity = n(0.9 - index * 0.14);
+        return `<path d="${spark(x, y, size * height, { pinch: 0.18 })}" fill="url(#cream)" opacity="${opacity}"/>`;
+      }),
+    )
+    .join('');
+  return svg(
+    width,
+    height,
+    defs,
+    `<rect width="${width}" height="${height}" fill="url(#ground)"/>` +
+      sparks +
+      emblemMarks(cx, cy, height * 0.92, 'url(#cream)'),
+  );
+}
+
 /** The launch pictures' flat grounds, for the native launch screens' own background colours. */
 export const LAUNCH_GROUNDS = { day: '#fff4e6', night: '#1e1829' };

@@ -1,6 +1,7 @@
 // Draws the phone projects' app icons and launch pictures from the app's own emblem and writes
 // them, with the asset lists and colours that name them, into android/ and ios/: the launch
-// grounds, and Android's window colour, the header's from the design tokens.
+// grounds, and Android's window colour, the header's from the design tokens. Also Google Play's
+// 512 px icon and 1024 × 500 feature graphic, into fastlane/metadata/android/en-US/images/.
 // Usage: npm run phone-art   (CHROME_PATH names another Chromium)
 // Android: the launcher icon (legacy square and round, and the adaptive icon's ground, emblem and
 // monochrome layers) in every density, and the launch picture portrait and landscape in every
@@ -13,13 +14,22 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
 
-import { LAUNCH_GROUNDS, appIcon, iconGround, iconMarks, launchPicture } from './app-emblem.mjs';
+import {
+  LAUNCH_GROUNDS,
+  appIcon,
+  featureGraphic,
+  iconGround,
+  iconMarks,
+  launchPicture,
+} from './app-emblem.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { drawingPage } from './svg-drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const androidRes = 'android/app/src/main/res';
 const iosAssets = 'ios/App/App/Assets.xcassets';
+/** Google Play's listing graphics, where fastlane's supply reads them. */
+export const PLAY_IMAGES = 'fastlane/metadata/android/en-US/images';
 
 /** Android's densities and their scale over mdpi (1 dp = 1 px). */
 export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -87,6 +97,10 @@ export function pictures() {
       );
     }
   }
+  // Google Play's listing: the 512 px icon, full-bleed (the store rounds it), and the 1024 × 500
+  // feature graphic.
+  add(`${PLAY_IMAGES}/icon.png`, 512, 512, () => appIcon(512));
+  add(`${PLAY_IMAGES}/featureGraphic.png`, 1024, 500, () => featureGraphic(1024, 500));
   return list;
 }
 

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { pictures, textFiles } from './make-phone-art.mjs';
+import { PLAY_IMAGES, pictures, textFiles } from './make-phone-art.mjs';
 
 const root = join(import.meta.dirname, '..');
 
@@ -21,12 +21,31 @@ function pngHeader(path) {
 describe('phone art', () => {
   const drawn = pictures();
 
-  test("every picture in the phone projects is ours: none of Capacitor's template art is left", () => {
-    const committed = execFileSync('git', ['ls-files', '--', 'android', 'ios'], { cwd: root })
+  test("every picture in the phone projects and Play's listing graphics is ours: none of Capacitor's template art is left", () => {
+    const committed = execFileSync(
+      'git',
+      ['ls-files', '--', 'android', 'ios', `${PLAY_IMAGES}/*.png`],
+      { cwd: root },
+    )
       .toString()
       .split('\n')
-      .filter((path) => /\.(png|jpe?g|webp|gif)$/i.test(path));
+      // Play's screenshots, in folders under its images, come from the screenshot script.
+      .filter((path) => /\.(png|jpe?g|webp|gif)$/i.test(path))
+      .filter(
+        (path) =>
+          !path.startsWith(`${PLAY_IMAGES}/`) || !path.slice(PLAY_IMAGES.length + 1).includes('/'),
+      );
     assert.deepEqual(committed.sort(), drawn.map((picture) => picture.path).sort());
+  });
+
+  test("Play's listing graphics are opaque, as the feature graphic must be", () => {
+    for (const name of ['icon.png', 'featureGraphic.png']) {
+      assert.equal(
+        pngHeader(`${PLAY_IMAGES}/${name}`).colourType,
+        2,
+        `${name} has an alpha channel`,
+      );
+    }
   });
 
   test('each picture has the size its density asks for', () => {

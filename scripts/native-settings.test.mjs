@@ -29,3 +29,53 @@ describe('phone settings kept in step by hand', () => {
     assert.ok(configured >= oldestChrome, `${configured} < Chrome ${oldestChrome}`);
   });
 });
+
+describe('what store review and players meet on the phones', () => {
+  test('iOS builds one bridge and declares its encryption exempt', () => {
+    const plist = read('ios/App/App/Info.plist');
+    // A storyboard named here would make UIKit build a bridge controller of its own, beside the
+    // one SceneDelegate builds: the page, its preloads and the theme twice.
+    assert.doesNotMatch(plist, /UISceneStoryboardFile|UIMainStoryboardFile/);
+    assert.match(
+      read('ios/App/App/SceneDelegate.swift'),
+      /rootViewController = CAPBridgeViewController\(\)/,
+    );
+    // Without it every upload waits in App Store Connect as "Missing Compliance".
+    assert.match(plist, /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+
+  test("Android's backups keep the saved progress: the preferences plugin's file and the web view's storage", () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const group = /DEFAULTS\.group = "(\w+)"/.exec(
+      read(
+        'node_modules/@capacitor/preferences/android/src/main/java/com/capacitorjs/plugins/preferences/PreferencesConfiguration.java',
+      ),
+    )?.[1];
+    assert.ok(group, 'the Preferences plugin names its default file');
+    for (const [attribute, sections] of [
+      ['fullBackupContent', 1],
+      ['dataExtractionRules', 2],
+    ]) {
+      const file = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
+      assert.ok(file, `the manifest names its ${attribute}`);
+      const rules = read(`android/app/src/main/res/xml/${file}.xml`);
+      const includes = (/** @type {string} */ pattern) =>
+        rules.match(new RegExp(pattern, 'g'))?.length ?? 0;
+      assert.equal(includes(`<include domain="sharedpref" path="${group}\\.xml" />`), sections);
+      assert.equal(
+        includes('<include domain="root" path="app_webview/Default/Local Storage/" />'),
+        sections,
+      );
+    }
+  });
+
+  test('the web view is the header colour before the page paints, and the launch picture has a bound', () => {
+    const config = read('capacitor.config.ts');
+    const tokens = read('src/theme/tokens.scss');
+    const header = /--tq-color-header:\s*(#[0-9a-f]{6})/i.exec(tokens)?.[1];
+    assert.equal(/backgroundColor:\s*'(#[0-9a-f]{6})'/i.exec(config)?.[1], header);
+    assert.match(config, /launchAutoHide:\s*true/);
+    const bound = Number(/launchShowDuration:\s*(\d+)/.exec(config)?.[1]);
+    assert.ok(bound > 0 && bound <= 5000, `launchShowDuration ${bound}`);
+  });
+});

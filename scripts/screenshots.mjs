@@ -10,6 +10,7 @@ import { chromium, request } from '@playwright/test';
 
 import { chromiumPath } from './chromium-path.mjs';
 import { startServer } from './serve.mjs';
+import { takeStoreScreenshots } from './store-screenshots.mjs';
 
 /** Phones upright and on their side, tablets both ways, a desktop window. */
 const SIZES = [
@@ -257,6 +258,12 @@ async function run() {
       }
     };
     await Promise.all(Array.from({ length: Math.min(jobs, sizes.length) }, worker));
+    await takeStoreScreenshots(
+      browser,
+      base,
+      { right, target, shownSlide, answerButton, answerRightTo, untilStill },
+      args,
+    );
   } finally {
     await browser.close();
     server.close();

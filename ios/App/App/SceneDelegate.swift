@@ -1,6 +1,9 @@
 import UIKit
 import Capacitor
 
+/// Builds the app's one window and its one Capacitor bridge. The scene manifest in Info.plist names
+/// no storyboard (nor does UIMainStoryboardFile), so UIKit makes no window or bridge controller of
+/// its own: a second bridge would load the page twice, with its preloads and the theme.
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
 

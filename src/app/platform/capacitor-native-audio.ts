@@ -1,25 +1,34 @@
-import { Capacitor } from '@capacitor/core';
-import type { ConfigureOptions, PreloadOptions } from '@capacitor-community/native-audio';
+import { registerPlugin } from '@capacitor/core';
+import type {
+  ConfigureOptions,
+  NativeAudio as NativeAudioPlugin,
+  PreloadOptions,
+} from '@capacitor-community/native-audio';
 
 import type { NativeAudio } from './native-audio';
 import { inOrder } from './native-requests';
+import { PreloadQueue } from './preload-queue';
 
-/** The plugin's name as its native side registers it. */
-const PLUGIN = 'NativeAudio';
+/** The plugin's methods that the app calls. */
+export type AudioPlugin = Pick<
+  NativeAudioPlugin,
+  'configure' | 'preload' | 'play' | 'loop' | 'stop' | 'setVolume'
+>;
 
 /**
- * What Capacitor's bridge script adds to the `Capacitor` global on a phone: a call handed to a
- * plugin's native side in the same task, by name.
+ * The plugin by the name its native side registers, through Capacitor's public
+ * `registerPlugin`. No web implementation is given: this adapter is used on a phone alone,
+ * where each method goes to the native side, and the plugin's own script (which only names the
+ * methods and holds the web player) is never loaded.
  */
-interface NativeCalls {
-  nativePromise(pluginName: string, methodName: string, options?: object): Promise<unknown>;
+function nativeAudioPlugin(): AudioPlugin {
+  return registerPlugin<NativeAudioPlugin>('NativeAudio');
 }
 
 /**
- * The native audio engine of the phone, through the community plugin's native side. Calls go
- * straight through Capacitor's bridge, so the plugin's own script (which only names the methods)
- * is never loaded: the session setting and the five preloads, asked for while the shell is built,
- * reach the phone in that same task, before the first screen is built.
+ * The native audio engine of the phone, through the community plugin's native side. The
+ * session setting and the first preload, asked for while the shell is built, reach the phone
+ * before the first screen is built; the other preloads follow one at a time (PreloadQueue).
  *
  * The session is set first, with focus off: on iOS the plugin's start sets the audio session to
  * playback, which ignores the Ring/Silent switch and stops the player's own music, and only
@@ -30,9 +39,11 @@ interface NativeCalls {
  * the app bundle.
  */
 export class CapacitorNativeAudio implements NativeAudio {
-  constructor(private readonly bridge: NativeCalls = Capacitor as typeof Capacitor & NativeCalls) {
+  private readonly preloads = new PreloadQueue();
+
+  constructor(private readonly plugin: AudioPlugin = nativeAudioPlugin()) {
     const options: ConfigureOptions = { focus: false };
-    this.now('configure', options).catch((error: unknown) => console.log(error));
+    this.now(() => this.plugin.configure(options)).catch((error: unknown) => console.log(error));
   }
 
   preloadSimple(assetId: string, assetPath: string): Promise<void> {
@@ -56,36 +67,41 @@ export class CapacitorNativeAudio implements NativeAudio {
   }
 
   play(assetId: string): Promise<void> {
-    return this.queued('play', { assetId });
+    return this.queued(assetId, () => this.plugin.play({ assetId }));
   }
 
   loop(assetId: string): Promise<void> {
-    return this.queued('loop', { assetId });
+    return this.queued(assetId, () => this.plugin.loop({ assetId }));
   }
 
   stop(assetId: string): Promise<void> {
-    return this.queued('stop', { assetId });
+    return this.queued(assetId, () => this.plugin.stop({ assetId }));
   }
 
   setVolumeForComplexAsset(assetId: string, volume: number): Promise<void> {
-    return this.queued('setVolume', { assetId, volume });
+    return this.queued(assetId, () => this.plugin.setVolume({ assetId, volume }));
   }
 
   /**
-   * A preload goes out at once: each is asked for before any other request of the app, so
-   * there is nothing to keep it behind.
+   * Preloads are the app's first audio requests and need no place in the queue of all plugin
+   * requests; they wait only for each other.
    */
   private preload(options: PreloadOptions): Promise<void> {
-    return this.now('preload', options);
+    return this.preloads.preload(options.assetId, () =>
+      this.now(() => this.plugin.preload(options)),
+    );
   }
 
-  /** Every other request waits its turn behind the app's earlier requests to any plugin. */
-  private async queued(method: string, options: object): Promise<void> {
-    await inOrder(Promise.resolve(), () => this.now(method, options));
+  /**
+   * Every other request waits for its sound's preload, then takes its turn behind the app's
+   * earlier requests to any plugin.
+   */
+  private queued(assetId: string, send: () => Promise<void>): Promise<void> {
+    return this.preloads.after(assetId, () => inOrder(Promise.resolve(), () => this.now(send)));
   }
 
-  /** Hands the call to the native side in this task; a throw becomes a rejection. */
-  private async now(method: string, options: object): Promise<void> {
-    await this.bridge.nativePromise(PLUGIN, method, options);
+  /** Hands the call to the plugin now; a throw becomes a rejection. */
+  private async now(send: () => Promise<void>): Promise<void> {
+    await send();
   }
 }

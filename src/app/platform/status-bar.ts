@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBarType, SystemBars, SystemBarsStyle } from '@capacitor/core';
 
 import { inOrder } from './native-requests';
 
@@ -17,9 +17,13 @@ export const STATUS_BAR = new InjectionToken<StatusBar>('StatusBar', {
       if (!Capacitor.isNativePlatform()) {
         throw new Error('StatusBar is not available on the web');
       }
+      // Both Capacitor's own SystemBars and the status-bar plugin apply their last style again
+      // when the configuration changes (a turn, night mode), in no set order: each is told the
+      // same style, so the icons stay light over the header whichever comes last.
       await inOrder(import('@capacitor/status-bar'), ({ StatusBar, Style }) =>
         Promise.all([
           StatusBar.setStyle({ style: Style.Dark }),
+          SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.StatusBar }),
           StatusBar.setOverlaysWebView({ overlay: true }),
         ]),
       );

@@ -16,6 +16,7 @@ import { animationDone } from '../motion/animation-done';
 import { ignoreKeyRepeat } from '../input/held-key';
 import { PressStart } from '../input/press-start';
 import { BackButton } from '../navigation/back-button';
+import { BackFromRun } from '../navigation/back-from-run';
 import { DataService } from '../data.service';
 import { LeaveLatch } from '../navigation/leave-latch';
 import { LiveAnnouncer } from '../a11y/live-announcer';
@@ -103,6 +104,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   private readonly backButton = inject(BackButton);
+  private readonly backFromRun = inject(BackFromRun);
   private readonly reducedMotion = prefersReducedMotion();
   private destroyed = false;
   private readonly leaveLatch = new LeaveLatch(inject(RootNavigation));
@@ -138,8 +140,9 @@ export abstract class QuizPage implements OnInit, OnDestroy {
         this.changeDetector.markForCheck();
       }
     });
-    // The phone's back key does what the header's back button does.
-    this.backButton.setScreenBack(this, () => this.goHome());
+    // The phone's back key does what the header's back button does, asking first once the
+    // run has points to lose.
+    this.backButton.setScreenBack(this, () => this.backFromRun.pressed(this, () => this.goHome()));
     this.slides = this.pagerFactory(this.pagerElement.nativeElement);
     this.slides.lockSwipes();
     this.slides.onRest(() => this.cameToRest());
