@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { provideHeldKeyRule } from './input/held-key';
 import { provideOfflineCache } from './platform/offline-cache';
 import { provideSavedState } from './storage/provide-saved-state';
 
@@ -24,6 +25,8 @@ import { provideSavedState } from './storage/provide-saved-state';
     // are replayed.
     provideClientHydration(withEventReplay()),
     provideOfflineCache(),
+    // A held key is one press, on every screen and in the panel.
+    provideHeldKeyRule(),
     provideSavedState(),
     // A screen is reused only by a navigation to the same route with the same parameters, and
     // a screen that is left is never kept for a later return.

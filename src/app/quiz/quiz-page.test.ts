@@ -17,7 +17,7 @@ import { JouninPage } from '../jounin/jounin.page';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
-import { Answer, Question, QuestionBank } from '../questions/question';
+import { Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { BankLoader, CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, QuizMode } from './quiz-mode';
@@ -28,6 +28,7 @@ import { Toolkit } from '../toolkit/toolkit';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { recordingSound } from '../../testing/recording-sound';
+import { numberedBank } from '../../testing/numbered-bank';
 
 /** Everything the screen asked of the outside world, in the order it asked. */
 let events: string[];
@@ -143,28 +144,7 @@ class FakeDataService implements Pick<DataService, BankLoader> {
 // Read through a function: each test starts a new list of events.
 const fakeSound = recordingSound((request) => events.push(request));
 
-/**
- * `size` questions whose answers say whether they are right, with the right one at a
- * different place from question to question.
- */
-function bank(size: number): QuestionBank {
-  return Array.from({ length: size }, (_, index) => {
-    const name = `Q${index + 1}`;
-    const answers: Answer[] = [1, 2, 3].map((n) => ({
-      answer: `${name} wrong ${n}`,
-      correct: false,
-      selected: false,
-    }));
-    answers.splice(index % 4, 0, { answer: `${name} right`, correct: true, selected: false });
-    return {
-      flashCardFront: "<img src='assets/imgs/question-mark.png' />",
-      flashCardBack: `${name} right`,
-      flashCardFlipped: false,
-      questionText: `${name}?`,
-      answers,
-    };
-  });
-}
+const bank = numberedBank;
 
 interface ModeCase {
   readonly name: string;
@@ -1003,6 +983,59 @@ describe('quiz screens', () => {
       expect(document.activeElement).toBe(next);
     });
 
+    describe('the restart button, where it fades in', () => {
+      let fade: Deferred<void>;
+
+      beforeEach(() => {
+        fade = deferred();
+        // As in a browser with Web Animations: the fade ends when the test says.
+        Element.prototype.animate = vi.fn(
+          () => ({ finished: fade.promise }) as unknown as Animation,
+        );
+      });
+
+      afterEach(() => {
+        delete (Element.prototype as Partial<Element>).animate;
+      });
+
+      it('Restart does nothing until it has faded in, nor for a press begun before; the focus waits for it', async () => {
+        const screen = await play(GENIN, {}, 5);
+        await screen.tap('right');
+        screen.answers()[0].focus();
+        now = 1100;
+        await screen.tap('wrong');
+        const restart = screen.button('Restart');
+        const reachable = () => !screen.element.querySelector('.restart')?.hasAttribute('inert');
+        expect([reachable(), document.activeElement === restart]).toEqual([false, false]);
+
+        // The second tap of a double tap goes down as the button appears.
+        now = 1200;
+        pressDown(restart, 1200);
+        now = 1520;
+        fade.resolve();
+        await screen.stable();
+        expect([reachable(), document.activeElement === restart]).toEqual([true, true]);
+        events = [];
+        restart.click();
+        await screen.stable();
+        expect(events).toEqual([]);
+        expect(screen.has('.restart')).toBe(true);
+
+        now = 1600;
+        pressDown(restart, 1600);
+        restart.click();
+        await screen.stable();
+        expect(events).toEqual([
+          'stop highscore',
+          'play jutsu',
+          'pager unlock',
+          'pager slideNext',
+          'pager lock',
+        ]);
+        expect(screen.score()).toBe('0');
+      });
+    });
+
     describe('on the overlay, where the entrance runs', () => {
       beforeEach(() => {
         // As in a browser: the framework runs the overlay's entrance, and tells when it ends.
@@ -1057,20 +1090,6 @@ describe('quiz screens', () => {
         await entranceEnds(screen, 1400);
         expect(document.activeElement).toBe(proceed);
       });
-    });
-
-    it.each([
-      ['Enter', true, true],
-      [' ', true, true],
-      ['Enter', false, false],
-      ['Tab', true, false],
-    ])('a keydown of %j, repeat %s: its press held back: %s', async (key, repeat, heldBack) => {
-      await play(GENIN, {}, 3);
-      const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true, bubbles: true });
-
-      document.body.dispatchEvent(event);
-
-      expect(event.defaultPrevented).toBe(heldBack);
     });
   });
 
