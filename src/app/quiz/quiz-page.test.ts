@@ -1036,28 +1036,41 @@ describe('quiz screens', () => {
       });
     });
 
-    describe('on the overlay, where the entrance runs', () => {
+    describe('on the overlay, where the framework runs its entrance', () => {
+      let entrance: Deferred<void>;
+
       beforeEach(() => {
-        // As in a browser: the framework runs the overlay's entrance, and tells when it ends.
-        document.documentElement.getAnimations = () => [];
+        entrance = deferred();
+        // As in a browser with Web Animations: the entrance ends when the test says.
+        Element.prototype.animate = vi.fn(
+          () => ({ finished: entrance.promise }) as unknown as Animation,
+        );
       });
 
       afterEach(() => {
-        delete (document.documentElement as Partial<Element>).getAnimations;
+        delete (Element.prototype as Partial<Element>).animate;
       });
 
-      /** What the framework calls as the overlay comes in, at `at`. */
-      async function entranceEnds(screen: Screen, at: number): Promise<void> {
+      /** The last right answer; the framework begins the entrance in the redraw that follows. */
+      function reachTarget(screen: Screen): void {
+        rightButton(screen).click();
+        screen.fixture.detectChanges();
         const overlay = screen.element.querySelector('.achievement-container');
         if (!overlay) throw new Error('no overlay');
-        now = at;
         screen.page.achievementEnter({ target: overlay, animationComplete: () => undefined });
+      }
+
+      async function entranceEnds(screen: Screen, at: number): Promise<void> {
+        now = at;
+        entrance.resolve();
         await screen.stable();
       }
 
       it('Proceed does nothing until the message is in view, nor for a press begun before', async () => {
         const screen = await play(GENIN, {}, GENIN.target);
-        await screen.rightAnswers(GENIN.target);
+        await screen.rightAnswers(GENIN.target - 1);
+        reachTarget(screen);
+        await screen.stable();
         events = [];
         const proceed = screen.button(GENIN.proceedLabel);
         expect(screen.element.querySelector('.message')?.hasAttribute('inert')).toBe(true);
@@ -1083,7 +1096,8 @@ describe('quiz screens', () => {
         const screen = await play(GENIN, {}, GENIN.target);
         await screen.rightAnswers(GENIN.target - 1);
         rightButton(screen).focus();
-        await screen.tap('right');
+        reachTarget(screen);
+        await screen.stable();
         const proceed = screen.button(GENIN.proceedLabel);
         expect(document.activeElement).not.toBe(proceed);
 

@@ -21,7 +21,6 @@ import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { VibrationService } from '../vibration.service';
-import { enterAnimationsRun } from './achievement-animations';
 import { ModeBest } from './mode-best';
 import { QuizExits } from './quiz-exits';
 import { QuizFocus } from './quiz-focus';
@@ -67,6 +66,8 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly exits = new QuizExits(inject(RootNavigation), this.soundService, this.mode);
   private readonly motion = new QuizMotion(this.host.nativeElement);
   private destroyed = false;
+  /** Whether the overlay's entrance has begun since the target was reached. */
+  private entranceBegun = false;
 
   /** When the press behind the click being handled began. */
   private readonly presses = new PressStart(this.host.nativeElement);
@@ -233,6 +234,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   achievementEnter(event: AnimationCallbackEvent): void {
+    this.entranceBegun = true;
     void this.motion.achievement(event, 'enter').then(() => this.cameIntoView('proceed'));
   }
 
@@ -258,8 +260,17 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private targetReached(): void {
     this.slides.lockSwipes();
     this.exits.startFanfare();
-    // Where no entrance will run, the message is in view as soon as it is drawn.
-    this.gate.show('proceed', enterAnimationsRun(this.host.nativeElement) ? 'coming' : 'shown');
+    this.gate.show('proceed', 'coming');
+    this.entranceBegun = false;
+    // The framework begins the overlay's entrance in the redraw that inserts it. Where it runs
+    // none (a web view without Web Animations), the message is in view once drawn.
+    this.afterRender(() =>
+      queueMicrotask(() => {
+        if (!this.entranceBegun) {
+          this.cameIntoView('proceed');
+        }
+      }),
+    );
     this.savedState.writeUnlocked(this.mode.unlockKey);
     this.best.save(this.score);
     this.announcer.announce(this.mode.overlayText);
