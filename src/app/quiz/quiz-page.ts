@@ -21,6 +21,7 @@ import { Answer, Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { VibrationService } from '../vibration.service';
+import { ControlReveals } from './control-reveals';
 import { ModeBest } from './mode-best';
 import { QuizExits } from './quiz-exits';
 import { QuizFocus } from './quiz-focus';
@@ -66,8 +67,6 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   private readonly exits = new QuizExits(inject(RootNavigation), this.soundService, this.mode);
   private readonly motion = new QuizMotion(this.host.nativeElement);
   private destroyed = false;
-  /** Whether the overlay's entrance has begun since the target was reached. */
-  private entranceBegun = false;
 
   /** When the press behind the click being handled began. */
   private readonly presses = new PressStart(this.host.nativeElement);
@@ -77,6 +76,13 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     slideIndex: () => this.slideIndex,
     inView: (target) => this.gate.inView(target),
     afterRender: (then) => this.afterRender(then),
+  });
+
+  private readonly reveals = new ControlReveals(this.gate, this.focus, this.motion, {
+    afterRender: (then) => this.afterRender(then),
+    redraw: () => this.changeDetector.markForCheck(),
+    stillShown: (control) =>
+      !this.destroyed && (control === 'restart' ? this.flashCardFlipped : this.displayAchievement),
   });
 
   /** The screen's name for assistive technology; the header shows no title. */
@@ -186,8 +192,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
       return;
     }
     this.exits.stopFanfare();
-    this.gate.show('restart', 'gone');
-    this.gate.show('proceed', 'gone');
+    this.reveals.restarted();
     this.best.newBest = false;
     this.soundService.play('jutsu');
     this.nextSlide();
@@ -234,8 +239,7 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   }
 
   achievementEnter(event: AnimationCallbackEvent): void {
-    this.entranceBegun = true;
-    void this.motion.achievement(event, 'enter').then(() => this.cameIntoView('proceed'));
+    this.reveals.entrance(event);
   }
 
   achievementLeave(event: AnimationCallbackEvent): void {
@@ -249,43 +253,16 @@ export abstract class QuizPage implements OnInit, OnDestroy {
     this.best.newBest = this.best.save(this.score);
     const best = `${this.newBest ? 'New best' : 'Best'} ${this.bestScore}`;
     this.announcer.announce(`Game over. Score ${this.score}. ${best}`);
-    this.gate.show('restart', 'coming');
-    this.focus.follow('restart');
-    // Once drawn, the restart button fades in, and is in reach when it has.
-    this.afterRender(
-      () => void this.motion.revealRestart().then(() => this.cameIntoView('restart')),
-    );
+    this.reveals.gameOver();
   }
 
   private targetReached(): void {
     this.slides.lockSwipes();
     this.exits.startFanfare();
-    this.gate.show('proceed', 'coming');
-    this.entranceBegun = false;
-    // The framework begins the overlay's entrance in the redraw that inserts it. Where it runs
-    // none (a web view without Web Animations), the message is in view once drawn.
-    this.afterRender(() =>
-      queueMicrotask(() => {
-        if (!this.entranceBegun) {
-          this.cameIntoView('proceed');
-        }
-      }),
-    );
     this.savedState.writeUnlocked(this.mode.unlockKey);
     this.best.save(this.score);
     this.announcer.announce(this.mode.overlayText);
-    this.focus.follow('proceed');
-  }
-
-  /** Restart or Proceed has come into view, unless the run has moved on meanwhile. */
-  private cameIntoView(control: 'restart' | 'proceed'): void {
-    const still = control === 'restart' ? this.flashCardFlipped : this.displayAchievement;
-    if (this.destroyed || !still) {
-      return;
-    }
-    this.gate.show(control, 'shown');
-    this.changeDetector.markForCheck();
-    this.focus.cameIntoView(control);
+    this.reveals.targetReached();
   }
 
   /** Runs `then` after the next redraw, which it asks for: also from outside any event. */
