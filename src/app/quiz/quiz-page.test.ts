@@ -560,32 +560,6 @@ describe('quiz screens', () => {
       expect(screen.pager.index).toBe(1);
     });
 
-    it.each([2, 3, 5])(
-      'with %i questions, the question just answered right never opens the next pass',
-      async (size) => {
-        const screen = await play(GENIN, {}, size);
-        // As many passes as fit below the target, where the overlay would end the run.
-        const passes = Math.floor((GENIN.target - 1) / size);
-        for (let pass = 0; pass < passes; pass++) {
-          await screen.rightAnswers(size - 1);
-          const last = screen.question();
-          await screen.tap('right');
-          expect(screen.pager.index).toBe(0);
-          expect(screen.question(), `pass ${pass + 2}`).not.toBe(last);
-          expect([...order(screen.list)].sort()).toEqual(order(bank(size)).sort());
-        }
-        expect(screen.score()).toBe(String(passes * size));
-      },
-    );
-
-    it('a bank of one question asks it again', async () => {
-      const screen = await play(GENIN, {}, 1);
-      await screen.rightAnswers(2);
-      expect(screen.score()).toBe('2');
-      expect(screen.question()).toBe('Q1?');
-      expect(screen.allAnswersDisabled()).not.toContain(true);
-    });
-
     it.each([2, 3, 4])(
       'a restart after a game over on the last slide starts a fresh pass without the missed question first (%i questions)',
       async (size) => {

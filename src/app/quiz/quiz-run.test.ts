@@ -211,7 +211,9 @@ describe('QuizRun', () => {
 
     it('a bank of one question asks it again', () => {
       const run = runAfter(1, 30, 2);
-      expect([run.score, run.slideIndex, run.questions?.[0].questionText]).toEqual([2, 0, 'Q1?']);
+      expect([run.score, run.slideIndex, run.questions?.[0].questionText, run.hasAnswered]).toEqual(
+        [2, 0, 'Q1?', false],
+      );
     });
   });
 
