@@ -31,7 +31,8 @@ import { QuizRun } from './quiz-run';
 import { QuizSlides } from './quiz-slides';
 import { RANDOM_SOURCE } from './random-source';
 import { shuffle } from './shuffle';
-import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
+import { SLIDE_PAGER_FACTORY } from './slide-pager-factory';
+import { SlidePager } from './slide-pager';
 import { TapGate } from './tap-gate';
 
 const GAME_OVER_VIBRATION_MS = 1000;
