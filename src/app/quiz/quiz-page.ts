@@ -39,8 +39,8 @@ const GAME_OVER_VIBRATION_MS = 1000;
 
 /**
  * One run of a playable mode on screen: the run's rules (`QuizRun`), when a press counts
- * (`TapGate`) and where the focus goes (`QuizFocus`), wired to the pager, the sounds, the store
- * and the overlay. The three quiz screens share this class and its layout; each supplies its
+ * (`TapGate`), where the focus goes (`QuizFocus`) and how Restart and Proceed come into view
+ * (`ControlReveals`), wired to the pager, the sounds, the store and the overlay. The three quiz screens share this class and its layout; each supplies its
  * mode's values, and names the list and best-score fields as its mode does.
  */
 @Directive()
@@ -89,6 +89,9 @@ export abstract class QuizPage implements OnInit, OnDestroy {
   /** The screen's name for assistive technology; the header shows no title. */
   readonly modeTitle = `${this.mode.route[0].toUpperCase()}${this.mode.route.slice(1)} Mode`;
 
+  // The screen's state under the names the layout reads, kept by the run. While
+  // `hasAnswered` is true, every answer button on every slide is disabled; `flashCardFlipped`
+  // is the game over, which shows the best score and the restart button.
   get hasAnswered(): boolean {
     return this.quiz.hasAnswered;
   }
