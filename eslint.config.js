@@ -53,15 +53,15 @@ module.exports = tseslint.config(
   },
   {
     // No import cycle: a module that reaches itself through its imports (a lazily loaded screen
-    // counts, as its import() names it) ties folders together, so none of them can be read,
-    // moved or tested alone.
+    // counts, as its import() names it, and so do type imports) ties files and folders
+    // together, so none of them can be read, moved or tested alone.
     files: ['src/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.mjs'],
     plugins: { 'import-x': importX },
     settings: {
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }] },
   },
   {
     // Tests hand a mocked method to expect() and save a patched prototype's method to call it

@@ -43,6 +43,8 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve.mjs --port ${port} --root ${root}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // Never a server already on the port: it may serve another checkout's build. Playwright
+    // then stops, saying the port is in use; E2E_PORT picks another.
+    reuseExistingServer: false,
   },
 });

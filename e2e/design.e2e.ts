@@ -120,17 +120,31 @@ function looks(buttons: Locator): Promise<string[]> {
   );
 }
 
+/**
+ * Every control under `root` that a tap or Tab can reach now, whatever its kind: the parts
+ * made inert (slides out of view, say) left out. Found on the page, so a new control is
+ * measured as soon as it is there.
+ */
+function reachableControls(root: Locator): Locator {
+  return root.locator(
+    ':is(button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])):not([inert], [inert] *)',
+  );
+}
+
 test.describe('reach', () => {
   test('every control on the screens is at least 48 px each way', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('./home');
     await expect(page.locator('app-home .mode-card')).toHaveCount(4);
-    expect(tooSmall(await sizes(page.locator('app-home button')))).toEqual([]);
-    expect(await page.locator('app-home button').count()).toBe(5);
+    const homeControls = reachableControls(page.locator('app-home'));
+    // The four cards and the gear at least: a selector that found nothing would pass.
+    expect(await homeControls.count()).toBeGreaterThanOrEqual(5);
+    expect(tooSmall(await sizes(homeControls))).toEqual([]);
 
     const quiz = await QuizScreen.open(page, 'genin');
-    const buttons = quiz.root.locator('.toolbar button, .swiper-slide:not([inert]) button');
-    expect(await buttons.count()).toBe(6);
+    const buttons = reachableControls(quiz.root);
+    // Back, settings and the shown question's four answers at least.
+    expect(await buttons.count()).toBeGreaterThanOrEqual(6);
     expect(tooSmall(await sizes(buttons))).toEqual([]);
 
     await quiz.answer('wrong');

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { QuizScreen, tapAndWaitForOverlay } from './quiz-helpers';
+import { MODES, QuizScreen, tapAndWaitForOverlay } from './quiz-helpers';
 
 /**
  * Screens a player holds: small and large phones upright and on their side, tablets both ways,
@@ -206,7 +206,7 @@ for (const { width, height, touch, allTitles } of SIZES) {
       await quiz.waitForQuestion();
       await expectInView(page, question(quiz));
 
-      await quiz.answerRight(30);
+      await quiz.answerRight(MODES.genin.target);
       const proceed = quiz.overlay.getByRole('button', { name: /^proceed to chunin$/i });
       await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
       await expectInView(page, {
@@ -250,7 +250,7 @@ test.describe('844×390 with the cut-out at the side', () => {
     await clearOfSides(quiz.answers(), SIDE_INSETS.left);
     await clearOfSides(quiz.score, SIDE_INSETS.left);
     await clearOfSides(quiz.root.locator('.toolbar button'), SIDE_INSETS.left + 8);
-    await quiz.answerRight(30);
+    await quiz.answerRight(MODES.genin.target);
     await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
     await clearOfSides(quiz.overlay.locator('.medal, .message'), SIDE_INSETS.left);
   });

@@ -121,16 +121,17 @@ test.describe("the saved progress in Android's web view, with the phone's prefer
     await notePreferencesAtFrameAfterTap(second);
     await run.answer('right');
     await expect(run.overlay).toBeVisible();
+    const won = String(MODES.genin.target);
     expect(await preferencesAtFrameAfterTap(second)).toEqual({
-      score: '30',
+      score: won,
       unlockchunin: '"true"',
     });
     const afterUnlock = await killWipingWebStore(second);
-    expect(afterUnlock).toEqual({ score: '30', unlockchunin: '"true"' });
+    expect(afterUnlock).toEqual({ score: won, unlockchunin: '"true"' });
 
     const third = await startAgain(context, afterUnlock);
     await expect(card(third, 'Chunin Mode')).toHaveAccessibleName('Chunin Mode, unlocked');
-    await expect(card(third, 'Genin Mode')).toContainText('Best 30');
+    await expect(card(third, 'Genin Mode')).toContainText(`Best ${won}`);
     expect(await storedTexts(third)).toEqual(afterUnlock);
   });
 

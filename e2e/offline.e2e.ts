@@ -106,6 +106,36 @@ test.describe('installable and playable offline', () => {
     expect(installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito')).toEqual([]);
   });
 
+  test('after one visit, ./ offline starts from the worker’s page without a screen and lands on home', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('./');
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await expect
+      .poll(() => missingFromCaches(page, ['index.html', 'index.csr.html']), { timeout: 45_000 })
+      .toEqual([]);
+    // The worker answers navigations once it controls the page: from the next load on.
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
+
+    await context.setOffline(true);
+    const response = await page.goto('./');
+
+    // The worker answers every path with one page, the one without a screen: the drawn home
+    // would show first on /genin, say. So / too is drawn in the browser here, at once.
+    expect(response?.fromServiceWorker()).toBe(true);
+    expect(await response?.text()).not.toContain('<app-home');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
+    await expect(page.getByRole('button', { name: 'Genin Mode, unlocked' })).toBeVisible();
+  });
+
   test('after one visit the app starts and plays a run with no network', async ({
     page,
     context,

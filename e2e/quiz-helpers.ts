@@ -167,6 +167,13 @@ export class QuizScreen {
     this.settings = this.root.getByRole('button', { name: 'Settings', exact: true });
   }
 
+  /** Waits until the restart button has faded in after a game over, and so takes a press. */
+  async restartInReach(): Promise<Locator> {
+    await expect(this.root.locator('.restart')).toBeVisible();
+    await expect(this.root.locator('.restart')).not.toHaveAttribute('inert');
+    return this.restart;
+  }
+
   /** Opens the mode by its path and waits for its first question. */
   static async open(page: Page, mode: ModeName): Promise<QuizScreen> {
     const bank = await readBank(page, mode);

@@ -130,7 +130,7 @@ test.describe('double taps', () => {
     test('restart, doubled, moves one slide on', async ({ page }) => {
       const quiz = await openGenin(page);
       await quiz.answer('wrong');
-      await expect(quiz.restart).toBeVisible();
+      await quiz.restartInReach();
       await clickInOneFrame([quiz.restart, quiz.restart]);
       await expect(quiz.restart).toHaveCount(0);
       expect(await shownIndex(quiz)).toBe(1);

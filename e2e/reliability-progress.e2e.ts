@@ -136,7 +136,7 @@ test.describe('progress that the store refuses', () => {
     await chunin.back.click();
 
     await expect(card(page, 'Chunin Mode')).toHaveAccessibleName('Chunin Mode, unlocked');
-    await expect(card(page, 'Genin Mode')).toContainText('Best 30');
+    await expect(card(page, 'Genin Mode')).toContainText(`Best ${MODES.genin.target}`);
     await card(page, 'Chunin Mode').click();
     await expect(page.locator('app-chunin')).toBeVisible();
 

@@ -22,11 +22,14 @@ import { seedPageRandom, sliceSeed, uncaughtErrors } from './random-play-support
  * bank files; see random-play-model.ts.
  *
  * The seed is fixed (1) unless RANDOM_PLAY_SEED gives another; RANDOM_PLAY_TAPS sets the
- * taps of the whole play, shared out among the slices, which run side by side.
+ * taps of the whole play, shared out among the slices, which run side by side. The everyday
+ * suite plays the first slice; the soak before a release (`npm run soak`) plays them all, as
+ * RANDOM_PLAY_SLICES says.
  */
 const SEED = Number(process.env['RANDOM_PLAY_SEED'] ?? 1);
 const TOTAL_TAPS = Number(process.env['RANDOM_PLAY_TAPS'] ?? 5200);
 const SLICES = 8;
+const PLAYED_SLICES = Math.min(SLICES, Number(process.env['RANDOM_PLAY_SLICES'] ?? 1));
 
 /** Where a slice's store stands at its first start: each in its exact stored form. */
 const START_STORES: Record<string, string>[] = [
@@ -237,7 +240,7 @@ interface Player {
 const SWITCH = 0.08;
 
 test.describe('seeded random play', () => {
-  for (let slice = 0; slice < SLICES; slice++) {
+  for (let slice = 0; slice < PLAYED_SLICES; slice++) {
     const seed = sliceSeed(SEED, slice);
     const quota = Math.ceil(TOTAL_TAPS / SLICES);
     // Half the slices run with motion, so taps meet moving slides; half without.

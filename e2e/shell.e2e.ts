@@ -53,6 +53,36 @@ test.describe('start-up and routes', () => {
     expect(frames).toEqual(['4 cards']);
   });
 
+  // Every other path starts from a page without a screen, drawn in the browser: the app frame
+  // must come with its screen in the same frame, never empty for a frame or more before it.
+  for (const path of ['home', 'genin', 'chunin', 'jounin', 'hokage', 'modal']) {
+    test(`no frame of a start at /${path} shows the app frame without its screen`, async ({
+      page,
+    }) => {
+      await page.addInitScript((tag) => {
+        const seen: string[] = [];
+        (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+        const look = () => {
+          const frame = document.querySelector('ion-app');
+          const screen = frame?.querySelector(`:scope > ${tag}`);
+          if (frame) {
+            seen.push(screen ? tag : 'empty');
+          }
+          if (!screen) {
+            requestAnimationFrame(look);
+          }
+        };
+        requestAnimationFrame(look);
+      }, `app-${path}`);
+      await page.goto(`./${path}`);
+      await expect(page.locator(`ion-app > app-${path}`)).toBeAttached();
+      const frames = await page.evaluate(
+        () => (window as unknown as { framesSeen: string[] }).framesSeen,
+      );
+      expect(frames).toEqual([`app-${path}`]);
+    });
+  }
+
   test('the first screen simply appears; the next rises over the one it replaces, which is out of reach meanwhile', async ({
     page,
   }) => {

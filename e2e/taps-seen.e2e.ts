@@ -37,6 +37,8 @@ declare global {
   interface Window {
     /** For each focus that landed on a button: what it was and how much of it was in view. */
     __focusLandings: { label: string; opacity: number; offset: number }[];
+    /** Clicks that reached the settings panel's sound button. */
+    __soundPresses: number;
   }
 }
 
@@ -162,6 +164,80 @@ test.describe('taps count only on what the player could see', () => {
     await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
     await proceed.click();
     await expect(page).toHaveURL(/\/chunin$/);
+  });
+
+  test('a tap on Restart as it appears does nothing; once it has faded in, it restarts', async ({
+    page,
+  }) => {
+    const quiz = await QuizScreen.open(page, 'genin');
+    await quiz.answerRight(2);
+    // The second tap of a double tap, as late as a finger makes it: Restart has just appeared
+    // under it, and has not been seen.
+    for (const gap of [100, 200, 350]) {
+      const wrong = await quiz.answerButton('wrong');
+      const shown = await quiz.shownIndex();
+      const score = (await quiz.score.textContent())?.trim();
+      const tapped = Date.now();
+      await wrong.click();
+      const { x, y } = await centre(quiz.restart);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - tapped)));
+      await page.mouse.click(x, y);
+      const late = Date.now() - tapped;
+
+      await page.waitForTimeout(600);
+      await expect(quiz.restart, `a tap ${late} ms after the wrong answer`).toBeVisible();
+      await expect(quiz.score).toHaveText(score ?? '');
+      expect(await quiz.shownIndex()).toBe(shown);
+
+      await (await quiz.restartInReach()).click();
+      await expect(quiz.restart).toHaveCount(0);
+      await expect(quiz.score).toHaveText('0');
+      expect(await quiz.shownIndex()).toBe(shown + 1);
+    }
+  });
+
+  test('Enter held on the sound button, on the panel’s own screen and over a quiz, switches it once', async ({
+    page,
+  }) => {
+    const places: [string, () => Promise<Locator>][] = [
+      [
+        '/modal',
+        async () => {
+          await page.goto('./modal');
+          return page.locator('app-modal').getByRole('button', { name: /^Turn sound/ });
+        },
+      ],
+      [
+        'the panel over genin',
+        async () => {
+          const quiz = await QuizScreen.open(page, 'genin');
+          await quiz.settings.click();
+          return page.locator('ion-modal').getByRole('button', { name: /^Turn sound/ });
+        },
+      ],
+    ];
+    for (const [place, open] of places) {
+      const button = await open();
+      await expect(button).toBeVisible();
+      await waitForStill(page);
+      await page.evaluate(() => {
+        window.__soundPresses = 0;
+        document.addEventListener(
+          'click',
+          (event) => {
+            if ((event.target as Element).closest('ion-fab-button')) window.__soundPresses += 1;
+          },
+          true,
+        );
+      });
+      const before = await page.locator('app-modal .sound-state').textContent();
+      await button.focus();
+
+      await holdEnter(page, 1500);
+
+      expect(await page.evaluate(() => window.__soundPresses), place).toBe(1);
+      await expect(page.locator('app-modal .sound-state'), place).not.toHaveText(before ?? '');
+    }
   });
 
   test('a double click on a locked card shows one alert, and another after it closes', async ({

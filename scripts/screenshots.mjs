@@ -90,10 +90,14 @@ async function shownSlide(page) {
     const index = slides.findIndex((slide) => !slide.hasAttribute('inert'));
     const slide = slides[index];
     const pager = slide?.closest('.swiper');
+    // In its place and, under reduced motion where it fades in, wholly shown: only then does it
+    // take a tap, since a press that began before counts for nothing.
     const atRest =
       slide?.querySelector('.question-title') &&
       pager &&
       Math.round(slide.getBoundingClientRect().left - pager.getBoundingClientRect().left) === 0 &&
+      window.getComputedStyle(slide).opacity === '1' &&
+      slide.getAnimations().length === 0 &&
       document.querySelector('app-genin')?.getAnimations().length === 0;
     // An object, since the first slide's index would read as not yet.
     return atRest ? { index } : false;
@@ -122,28 +126,18 @@ async function answerButton(page, right, which) {
 }
 
 /**
- * Answers right until the score reads `score`. A tap the screen does not take (one too soon
- * after the question came in, say) is tried again.
+ * Answers right, once the question is in view, and waits until the score reads `score`.
  * @param {import('@playwright/test').Page} page
  * @param {Map<string, string>} right
  * @param {number} score
  */
 async function answerRightTo(page, right, score) {
-  const shown = page.locator('app-genin .score');
-  for (let tries = 0; tries < 3; tries++) {
-    await (await answerButton(page, right, 'right')).click();
-    try {
-      await page.waitForFunction(
-        (want) => document.querySelector('app-genin .score')?.textContent?.trim() === want,
-        String(score),
-        { timeout: 2000 },
-      );
-      return;
-    } catch {
-      console.log(`  (a tap for ${score} did not count; again)`);
-    }
-  }
-  throw new Error(`the score stayed at ${await shown.textContent()}, not ${score}`);
+  await (await answerButton(page, right, 'right')).click();
+  await page.waitForFunction(
+    (want) => document.querySelector('app-genin .score')?.textContent?.trim() === want,
+    String(score),
+    { timeout: 5000 },
+  );
 }
 
 /** @param {import('@playwright/test').Page} page */

@@ -1,16 +1,18 @@
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule, provideClientHydration, withEventReplay } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppComponent } from './app.component';
 import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { provideHeldKeyRule } from './input/held-key';
 import { provideOfflineCache } from './platform/offline-cache';
 import { provideSavedState } from './storage/provide-saved-state';
 
 /**
+ * Angular's own screen-reuse rule is the app's: a screen is reused only by a navigation to the
+ * same route (no route has parameters), and a screen that is left is never kept for later.
+ *
  * The shell holds the router, but not Ionic: the screens are drawn without it, and it loads
  * once the first screen is drawn, or with the first dialog or panel (src/app/toolkit). Until
  * then the app frame element is laid out by the global stylesheet alone.
@@ -24,10 +26,9 @@ import { provideSavedState } from './storage/provide-saved-state';
     // are replayed.
     provideClientHydration(withEventReplay()),
     provideOfflineCache(),
+    // A held key is one press, on every screen and in the panel.
+    provideHeldKeyRule(),
     provideSavedState(),
-    // A screen is reused only by a navigation to the same route with the same parameters, and
-    // a screen that is left is never kept for a later return.
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],
 })

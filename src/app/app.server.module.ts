@@ -1,4 +1,4 @@
-import { NgModule, inject, provideAppInitializer } from '@angular/core';
+import { NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
 import { Router } from '@angular/router';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 
@@ -15,8 +15,15 @@ import { SERVER_PLATFORM } from './platform/server-platform';
   providers: [
     provideServerRendering(withRoutes(serverRoutes)),
     SERVER_PLATFORM,
-    // Before the first navigation, which starts once every initializer has run.
-    provideAppInitializer(() => {
+    // The app's traces (a preload's result, the flags a screen read) are for the player's
+    // console; drawing the start page at build time prints none of them. Errors still show.
+    provideEnvironmentInitializer(() => {
+      console.log = () => undefined;
+    }),
+    // The build's route table is in place before the router's first navigation: environment
+    // initializers run as the app's injector is made, before the app initializers, among which
+    // the router's blocking start begins that navigation.
+    provideEnvironmentInitializer(() => {
       const router = inject(Router);
       router.resetConfig(startPageRoutes(router.config));
     }),

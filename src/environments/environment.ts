@@ -1,4 +1,7 @@
-/** Build-time settings. `production` only switches the framework into its production mode. */
+/**
+ * Build-time settings. `production` only decides whether `main.ts` calls `enableProdMode`: the
+ * optimized build leaves the framework's development checks out whatever it says.
+ */
 export const environment = {
   production: false,
 };

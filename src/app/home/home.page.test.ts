@@ -367,18 +367,4 @@ describe('HomePage', () => {
       expect(events).toEqual(['alert shown']);
     });
   });
-
-  it.each([
-    ['Enter', true, true],
-    [' ', true, true],
-    ['Enter', false, false],
-    ['a', true, false],
-  ])('a keydown of %j, repeat %s: its press held back: %s', (key, repeat, heldBack) => {
-    build();
-    const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true, bubbles: true });
-
-    document.body.dispatchEvent(event);
-
-    expect(event.defaultPrevented).toBe(heldBack);
-  });
 });

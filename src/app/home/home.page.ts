@@ -1,7 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, HostListener, afterNextRender, inject } from '@angular/core';
-
-import { ignoreKeyRepeat } from '../input/held-key';
+import { Component, afterNextRender, inject } from '@angular/core';
 
 import { ScreenDirective } from '../navigation/screen.directive';
 import { SettingsPanel } from '../modal/settings-panel';
@@ -164,12 +162,6 @@ export class HomePage {
 
   async presentAlert(): Promise<void> {
     await this.showLocked(CHUNIN_LOCKED);
-  }
-
-  /** A held key is one press: its repeats never open a mode or an alert again. */
-  @HostListener('document:keydown', ['$event'])
-  protected onKeyDown(event: KeyboardEvent): void {
-    ignoreKeyRepeat(event);
   }
 
   /** Card label for assistive technology: the mode and whether a tap opens it. */

@@ -81,11 +81,3 @@ export function animateAchievement(
   }
   return Promise.allSettled(running);
 }
-
-/**
- * Whether the framework runs the overlay's entrance at all: it leaves it out, and shows the
- * overlay at once, where the page has no `getAnimations` (as the framework itself checks).
- */
-export function enterAnimationsRun(element: Element): boolean {
-  return typeof element.ownerDocument.documentElement.getAnimations === 'function';
-}

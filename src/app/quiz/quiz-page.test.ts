@@ -17,17 +17,19 @@ import { JouninPage } from '../jounin/jounin.page';
 import { ModalPage } from '../modal/modal.page';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { VIBRATION } from '../platform/vibration';
-import { Answer, Question, QuestionBank } from '../questions/question';
+import { Question, QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { SavedStateService } from '../storage/saved-state.service';
 import { BankLoader, CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, QuizMode } from './quiz-mode';
 import { QuizPage } from './quiz-page';
 import { RANDOM_SOURCE, RandomSource } from './random-source';
-import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
+import { SLIDE_PAGER_FACTORY } from './slide-pager-factory';
+import { SlidePager } from './slide-pager';
 import { Toolkit } from '../toolkit/toolkit';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { fakeToolkit } from '../../testing/fake-toolkit';
 import { recordingSound } from '../../testing/recording-sound';
+import { numberedBank } from '../../testing/numbered-bank';
 
 /** Everything the screen asked of the outside world, in the order it asked. */
 let events: string[];
@@ -143,28 +145,7 @@ class FakeDataService implements Pick<DataService, BankLoader> {
 // Read through a function: each test starts a new list of events.
 const fakeSound = recordingSound((request) => events.push(request));
 
-/**
- * `size` questions whose answers say whether they are right, with the right one at a
- * different place from question to question.
- */
-function bank(size: number): QuestionBank {
-  return Array.from({ length: size }, (_, index) => {
-    const name = `Q${index + 1}`;
-    const answers: Answer[] = [1, 2, 3].map((n) => ({
-      answer: `${name} wrong ${n}`,
-      correct: false,
-      selected: false,
-    }));
-    answers.splice(index % 4, 0, { answer: `${name} right`, correct: true, selected: false });
-    return {
-      flashCardFront: "<img src='assets/imgs/question-mark.png' />",
-      flashCardBack: `${name} right`,
-      flashCardFlipped: false,
-      questionText: `${name}?`,
-      answers,
-    };
-  });
-}
+const bank = numberedBank;
 
 interface ModeCase {
   readonly name: string;
@@ -580,32 +561,6 @@ describe('quiz screens', () => {
       expect(screen.pager.index).toBe(1);
     });
 
-    it.each([2, 3, 5])(
-      'with %i questions, the question just answered right never opens the next pass',
-      async (size) => {
-        const screen = await play(GENIN, {}, size);
-        // As many passes as fit below the target, where the overlay would end the run.
-        const passes = Math.floor((GENIN.target - 1) / size);
-        for (let pass = 0; pass < passes; pass++) {
-          await screen.rightAnswers(size - 1);
-          const last = screen.question();
-          await screen.tap('right');
-          expect(screen.pager.index).toBe(0);
-          expect(screen.question(), `pass ${pass + 2}`).not.toBe(last);
-          expect([...order(screen.list)].sort()).toEqual(order(bank(size)).sort());
-        }
-        expect(screen.score()).toBe(String(passes * size));
-      },
-    );
-
-    it('a bank of one question asks it again', async () => {
-      const screen = await play(GENIN, {}, 1);
-      await screen.rightAnswers(2);
-      expect(screen.score()).toBe('2');
-      expect(screen.question()).toBe('Q1?');
-      expect(screen.allAnswersDisabled()).not.toContain(true);
-    });
-
     it.each([2, 3, 4])(
       'a restart after a game over on the last slide starts a fresh pass without the missed question first (%i questions)',
       async (size) => {
@@ -1003,28 +958,94 @@ describe('quiz screens', () => {
       expect(document.activeElement).toBe(next);
     });
 
-    describe('on the overlay, where the entrance runs', () => {
+    describe('the restart button, where it fades in', () => {
+      let fade: Deferred<void>;
+
       beforeEach(() => {
-        // As in a browser: the framework runs the overlay's entrance, and tells when it ends.
-        document.documentElement.getAnimations = () => [];
+        fade = deferred();
+        // As in a browser with Web Animations: the fade ends when the test says.
+        Element.prototype.animate = vi.fn(
+          () => ({ finished: fade.promise }) as unknown as Animation,
+        );
       });
 
       afterEach(() => {
-        delete (document.documentElement as Partial<Element>).getAnimations;
+        delete (Element.prototype as Partial<Element>).animate;
       });
 
-      /** What the framework calls as the overlay comes in, at `at`. */
-      async function entranceEnds(screen: Screen, at: number): Promise<void> {
+      it('Restart does nothing until it has faded in, nor for a press begun before; the focus waits for it', async () => {
+        const screen = await play(GENIN, {}, 5);
+        await screen.tap('right');
+        screen.answers()[0].focus();
+        now = 1100;
+        await screen.tap('wrong');
+        const restart = screen.button('Restart');
+        const reachable = () => !screen.element.querySelector('.restart')?.hasAttribute('inert');
+        expect([reachable(), document.activeElement === restart]).toEqual([false, false]);
+
+        // The second tap of a double tap goes down as the button appears.
+        now = 1200;
+        pressDown(restart, 1200);
+        now = 1520;
+        fade.resolve();
+        await screen.stable();
+        expect([reachable(), document.activeElement === restart]).toEqual([true, true]);
+        events = [];
+        restart.click();
+        await screen.stable();
+        expect(events).toEqual([]);
+        expect(screen.has('.restart')).toBe(true);
+
+        now = 1600;
+        pressDown(restart, 1600);
+        restart.click();
+        await screen.stable();
+        expect(events).toEqual([
+          'stop highscore',
+          'play jutsu',
+          'pager unlock',
+          'pager slideNext',
+          'pager lock',
+        ]);
+        expect(screen.score()).toBe('0');
+      });
+    });
+
+    describe('on the overlay, where the framework runs its entrance', () => {
+      let entrance: Deferred<void>;
+
+      beforeEach(() => {
+        entrance = deferred();
+        // As in a browser with Web Animations: the entrance ends when the test says.
+        Element.prototype.animate = vi.fn(
+          () => ({ finished: entrance.promise }) as unknown as Animation,
+        );
+      });
+
+      afterEach(() => {
+        delete (Element.prototype as Partial<Element>).animate;
+      });
+
+      /** The last right answer; the framework begins the entrance in the redraw that follows. */
+      function reachTarget(screen: Screen): void {
+        rightButton(screen).click();
+        screen.fixture.detectChanges();
         const overlay = screen.element.querySelector('.achievement-container');
         if (!overlay) throw new Error('no overlay');
-        now = at;
         screen.page.achievementEnter({ target: overlay, animationComplete: () => undefined });
+      }
+
+      async function entranceEnds(screen: Screen, at: number): Promise<void> {
+        now = at;
+        entrance.resolve();
         await screen.stable();
       }
 
       it('Proceed does nothing until the message is in view, nor for a press begun before', async () => {
         const screen = await play(GENIN, {}, GENIN.target);
-        await screen.rightAnswers(GENIN.target);
+        await screen.rightAnswers(GENIN.target - 1);
+        reachTarget(screen);
+        await screen.stable();
         events = [];
         const proceed = screen.button(GENIN.proceedLabel);
         expect(screen.element.querySelector('.message')?.hasAttribute('inert')).toBe(true);
@@ -1050,27 +1071,14 @@ describe('quiz screens', () => {
         const screen = await play(GENIN, {}, GENIN.target);
         await screen.rightAnswers(GENIN.target - 1);
         rightButton(screen).focus();
-        await screen.tap('right');
+        reachTarget(screen);
+        await screen.stable();
         const proceed = screen.button(GENIN.proceedLabel);
         expect(document.activeElement).not.toBe(proceed);
 
         await entranceEnds(screen, 1400);
         expect(document.activeElement).toBe(proceed);
       });
-    });
-
-    it.each([
-      ['Enter', true, true],
-      [' ', true, true],
-      ['Enter', false, false],
-      ['Tab', true, false],
-    ])('a keydown of %j, repeat %s: its press held back: %s', async (key, repeat, heldBack) => {
-      await play(GENIN, {}, 3);
-      const event = new KeyboardEvent('keydown', { key, repeat, cancelable: true, bubbles: true });
-
-      document.body.dispatchEvent(event);
-
-      expect(event.defaultPrevented).toBe(heldBack);
     });
   });
 

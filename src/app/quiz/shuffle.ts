@@ -1,4 +1,4 @@
-import { RandomSource } from './random-source';
+import type { RandomSource } from './random-source';
 
 /** Fisher–Yates, in place: every order is equally likely. Returns the same list. */
 export function shuffle<T>(list: T[], random: RandomSource): T[] {

@@ -14,7 +14,8 @@ import { VIBRATION } from '../platform/vibration';
 import { QuestionBank } from '../questions/question';
 import { SoundService } from '../sound.service';
 import { RANDOM_SOURCE } from './random-source';
-import { SLIDE_PAGER_FACTORY, SlidePager } from './slide-pager';
+import { SLIDE_PAGER_FACTORY } from './slide-pager-factory';
+import { SlidePager } from './slide-pager';
 
 /** A pager that moves at once and reports coming to rest only when the test says so. */
 class RestingPager implements SlidePager {

@@ -1,7 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
-import { SwiperPager } from './swiper-pager';
-
 /** The pager that shows one question per slide. */
 export interface SlidePager {
   /** Stops the player from moving between slides by hand (and the pager from moving at all). */
@@ -22,8 +18,3 @@ export interface SlidePager {
 }
 
 export type SlidePagerFactory = (container: HTMLElement) => SlidePager;
-
-export const SLIDE_PAGER_FACTORY = new InjectionToken<SlidePagerFactory>('SlidePagerFactory', {
-  providedIn: 'root',
-  factory: () => (container: HTMLElement) => new SwiperPager(container),
-});

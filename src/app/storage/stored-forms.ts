@@ -1,5 +1,8 @@
 import { UNLOCKED } from './saved-state-keys';
 
+// The start page's preview script (src/index.html) reads the store by these same rules, before
+// the app has loaded: change the two together.
+
 /** A stored text decoded as JSON; undefined when absent or not JSON. */
 export function decodeStored(text: string | null): unknown {
   if (text === null) {

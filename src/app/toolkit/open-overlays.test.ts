@@ -1,7 +1,7 @@
 import { Deferred, deferred, settle } from '../../testing/deferred';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { OpenOverlays } from './open-overlays';
-import type { ToolkitOverlays } from './toolkit';
+import type { ToolkitOverlays } from './toolkit-services';
 
 describe('OpenOverlays', () => {
   let events: string[];

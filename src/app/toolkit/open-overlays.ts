@@ -1,4 +1,4 @@
-import type { ToolkitOverlays } from './toolkit';
+import type { ToolkitOverlays } from './toolkit-services';
 
 /** What the app does with a dialog or panel of Ionic once it is made. */
 export interface ToolkitOverlay {

@@ -3,7 +3,7 @@ import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { ToolkitOverlays } from './toolkit';
+import type { ToolkitOverlays } from './toolkit-services';
 import { TOOLKIT_CONFIG, setUpToolkit } from './toolkit-setup';
 
 /**

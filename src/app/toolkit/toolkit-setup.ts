@@ -18,7 +18,7 @@ import { ICONS } from '../components/icon/icons';
  */
 export const TOOLKIT_CONFIG = {
   mode: 'md',
-  // The app's own handler owns the phone's back key (src/app/back-button.ts): Ionic's
+  // The app's own handler owns the phone's back key (src/app/navigation/back-button.ts): Ionic's
   // would close a panel too, and a press would close one panel twice or two at once.
   hardwareBackButton: false,
 } as const;

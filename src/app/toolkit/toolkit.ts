@@ -1,15 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_SETTLED } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
+import type { ToolkitOverlays } from './toolkit-services';
 
-/** Ionic's alert dialog and modal panel services. */
-export interface ToolkitOverlays {
-  readonly alerts: Pick<AlertController, 'create'>;
-  readonly modals: Pick<ModalController, 'create'>;
-}
+export type { ToolkitOverlays } from './toolkit-services';
 
 /**
  * Loads the screen toolkit, Ionic (`@ionic/angular` over `@ionic/core`), on first use.

@@ -1,0 +1,3 @@
+import type { Pager } from './pager';
+
+export type PagerMaker = () => Pager;

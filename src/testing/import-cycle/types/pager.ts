@@ -1,0 +1,5 @@
+import type { PagerMaker } from './pager-maker';
+
+export interface Pager {
+  readonly maker: PagerMaker;
+}
