@@ -7,6 +7,7 @@ import { AppComponent } from './app.component';
 import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { provideEarlyEventRelease } from './early-event-contract';
 import { provideOfflineCache } from './platform/offline-cache';
 import { provideSavedState } from './storage/provide-saved-state';
 
@@ -23,6 +24,7 @@ import { provideSavedState } from './storage/provide-saved-state';
     // The home screen drawn at build time is taken over as it stands; taps on it before then
     // are replayed.
     provideClientHydration(withEventReplay()),
+    provideEarlyEventRelease(),
     provideOfflineCache(),
     provideSavedState(),
     // A screen is reused only by a navigation to the same route with the same parameters, and
