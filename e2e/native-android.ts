@@ -93,15 +93,18 @@ export function androidPluginHeaders(): PluginHeader[] {
 }
 
 /**
- * Answers plugin calls as the platform would: each resolves a moment later, except those named
- * in `rejects` ("Plugin.method" → error message). Listeners are kept until an event is fired.
- * The Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
+ * Answers plugin calls as the platform would: each resolves a moment later, or after the
+ * milliseconds named in `delays` ("Plugin.method" → ms), except those named in `rejects`
+ * ("Plugin.method" → error message). Listeners are kept until an event is fired. The
+ * Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
  */
 function fakeNativeSide({
   rejects,
+  delays,
   preferences,
 }: {
   rejects: Record<string, string>;
+  delays: Record<string, number>;
   preferences: Record<string, string>;
 }): void {
   interface Listener {
@@ -173,14 +176,16 @@ function fakeNativeSide({
           preferences[key] = String(options['value']);
         }
       }
-      setTimeout(() =>
-        bridge().fromNative({
-          callbackId,
-          pluginId,
-          methodName,
-          success: error === undefined,
-          ...(error === undefined ? { data } : { error: { message: error } }),
-        }),
+      setTimeout(
+        () =>
+          bridge().fromNative({
+            callbackId,
+            pluginId,
+            methodName,
+            success: error === undefined,
+            ...(error === undefined ? { data } : { error: { message: error } }),
+          }),
+        delays[`${pluginId}.${methodName}`] ?? 0,
       );
     },
   };
@@ -195,10 +200,15 @@ export async function asAndroidWebView(
   page: Page,
   {
     rejects = {},
+    delays = {},
     preferences = {},
-  }: { rejects?: Record<string, string>; preferences?: Record<string, string> } = {},
+  }: {
+    rejects?: Record<string, string>;
+    delays?: Record<string, number>;
+    preferences?: Record<string, string>;
+  } = {},
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, { rejects, preferences });
+  await page.addInitScript(fakeNativeSide, { rejects, delays, preferences });
   const headers = androidPluginHeaders();
   const plugins =
     headers

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DURABLE_STORE, DurableStore } from '../platform/durable-store';
+import { DURABLE_STORE } from '../platform/durable-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import {
   BestScoreKey,
@@ -12,6 +12,7 @@ import {
   isBestScoreKey,
   isUnlockKey,
 } from './saved-state-keys';
+import { DurableCopy } from './durable-copy';
 import { restoreSavedState } from './saved-state-restore';
 import { bestScoreOf, decodeStored, opensMode } from './stored-forms';
 
@@ -27,13 +28,15 @@ const RESTORE_WAIT_MS = 1500;
  * Progress never goes back in this app's life: the highest best score and the unlock flags
  * that this window has read or written are also kept here, so a write that the store refuses
  * still shows as made, and another window that lowers a best score or clears a flag has it
- * written back. On the phone every write also goes to the durable store, from which `start`
- * brings back what the web view's store lost.
+ * written back. On the phone every write also goes to the durable store, once its copy of the
+ * key has been read and only if it wins over that copy; `start` brings back from it what the web
+ * view's store lost.
  */
 @Injectable({ providedIn: 'root' })
 export class SavedStateService {
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly durable = inject(DURABLE_STORE);
+  private readonly durableStore = inject(DURABLE_STORE);
+  private readonly durable = this.durableStore ? new DurableCopy(this.durableStore) : null;
   private readonly knownBest = new Map<BestScoreKey, number>();
   private readonly knownUnlocked = new Set<UnlockKey>();
   private readonly bestScoreListeners = new Set<(key: BestScoreKey) => void>();
@@ -64,7 +67,7 @@ export class SavedStateService {
 
   /** A mode's best score: the stored one, or a higher one read or written in this app's life. */
   bestScore(key: BestScoreKey): number {
-    const best = Math.max(bestScoreOf(this.read(key)), this.knownBest.get(key) ?? 0);
+    const best = Math.max(bestScoreOf(key, this.read(key)), this.knownBest.get(key) ?? 0);
     this.knownBest.set(key, best);
     return best;
   }
@@ -159,9 +162,7 @@ export class SavedStateService {
   }
 
   private writeDurable(key: SavedKey, text: string): void {
-    this.durable
-      ?.set(key, text)
-      .catch((error: unknown) => console.log(`Could not save "${key}" on the phone:`, error));
+    this.durable?.write(key, text);
   }
 
   /**
@@ -175,7 +176,7 @@ export class SavedStateService {
       }
       if (isBestScoreKey(key)) {
         const known = this.knownBest.get(key) ?? 0;
-        const stored = bestScoreOf(decodeStored(this.readText(key)));
+        const stored = bestScoreOf(key, decodeStored(this.readText(key)));
         if (stored < known) {
           this.write(key, JSON.stringify(known));
         } else if (stored > known) {
@@ -190,11 +191,10 @@ export class SavedStateService {
     }
   }
 
-  private restore(durable: DurableStore): Promise<void> {
+  private restore(durable: DurableCopy): Promise<void> {
     return restoreSavedState(durable, {
       readText: (key) => this.readText(key),
       writeLocal: (key, text) => this.writeLocal(key, text),
-      writeDurable: (key, text) => this.writeDurable(key, text),
       remember: (key, text) => this.remember(key, text),
     });
   }
@@ -204,7 +204,7 @@ export class SavedStateService {
     if (isBestScoreKey(key)) {
       this.knownBest.set(
         key,
-        Math.max(this.knownBest.get(key) ?? 0, bestScoreOf(decodeStored(text))),
+        Math.max(this.knownBest.get(key) ?? 0, bestScoreOf(key, decodeStored(text))),
       );
     } else if (isUnlockKey(key) && opensMode(decodeStored(text))) {
       this.knownUnlocked.add(key);
