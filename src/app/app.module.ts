@@ -4,6 +4,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppComponent } from './app.component';
+import { provideAppStarted } from './app-started';
 import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
@@ -25,6 +26,7 @@ import { provideSavedState } from './storage/provide-saved-state';
     // are replayed.
     provideClientHydration(withEventReplay()),
     provideEarlyEventRelease(),
+    provideAppStarted(),
     provideOfflineCache(),
     provideSavedState(),
     // A screen is reused only by a navigation to the same route with the same parameters, and
