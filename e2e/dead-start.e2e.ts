@@ -58,7 +58,9 @@ test.describe('a start that fails', () => {
   });
 
   test('the app code never answering: the message after 8 s, not before', async ({ page }) => {
-    await page.clock.install();
+    // Held still: only runFor moves it, however slow the machine.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     await page.route(MAIN, () => undefined);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(page.locator('app-home .mode-card')).toHaveCount(4);
@@ -71,7 +73,9 @@ test.describe('a start that fails', () => {
   test('a start slower than the bound: the message goes once the app has started', async ({
     page,
   }) => {
-    await page.clock.install();
+    // Held still: only runFor moves it, however slow the machine.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));
     await page.route(MAIN, async (route) => {
