@@ -10,6 +10,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideEarlyEventRelease } from './early-event-contract';
 import { provideOfflineCache } from './platform/offline-cache';
+import { SaveNoticeComponent } from './save-notice/save-notice.component';
 import { provideSavedState } from './storage/provide-saved-state';
 
 /**
@@ -18,7 +19,7 @@ import { provideSavedState } from './storage/provide-saved-state';
  * then the app frame element is laid out by the global stylesheet alone.
  */
 @NgModule({
-  declarations: [AppComponent, AppFrameComponent],
+  declarations: [AppComponent, AppFrameComponent, SaveNoticeComponent],
   imports: [BrowserModule, AppRoutingModule, ComponentsModule],
   providers: [
     provideBrowserGlobalErrorListeners(),

@@ -207,6 +207,29 @@ describe('SavedStateService', () => {
       saved.writeSoundSwitch(false);
       expect(saved.soundSwitch()).toBe(true);
     });
+
+    it('tells once in the app life that progress was refused, not for the sound switch', () => {
+      const told = vi.fn();
+      saved.onProgressRefused(told);
+      saved.writeSoundSwitch(false);
+      expect(told).not.toHaveBeenCalled();
+
+      saved.saveBestScore('score', 3);
+      saved.writeUnlocked('unlockchunin');
+      saved.saveBestScore('score', 5);
+      expect(told).toHaveBeenCalledTimes(1);
+      // Nor again to a listener that comes later.
+      const later = vi.fn();
+      saved.onProgressRefused(later);
+      expect(later).not.toHaveBeenCalled();
+    });
+
+    it('tells a listener that comes after the refusal, at once', () => {
+      saved.writeUnlocked('unlockjounin');
+      const told = vi.fn();
+      saved.onProgressRefused(told);
+      expect(told).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('another window of the app writing the same store', () => {

@@ -40,6 +40,9 @@ export class SavedStateService {
   private readonly knownBest = new Map<BestScoreKey, number>();
   private readonly knownUnlocked = new Set<UnlockKey>();
   private readonly bestScoreListeners = new Set<(key: BestScoreKey) => void>();
+  private readonly refusalListeners = new Set<() => void>();
+  private progressRefused = false;
+  private refusalTold = false;
 
   /**
    * Runs before any screen reads a key. Listens for other windows' writes; on the phone, brings
@@ -86,6 +89,17 @@ export class SavedStateService {
     this.knownBest.set(key, score);
     this.write(key, JSON.stringify(score));
     return { best: this.bestScore(key), beaten: true };
+  }
+
+  /**
+   * Calls `listener` once in the app's life, at the first progress (a best score, an unlock)
+   * that the store refuses, or at once if one was refused already: for the player to be told
+   * that progress is kept only until the app closes. Gives the way to stop.
+   */
+  onProgressRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    this.tellRefusal();
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** Calls `listener` whenever another window raises a mode's best score; gives the way to stop. */
@@ -158,6 +172,18 @@ export class SavedStateService {
       this.store.setItem(key, text);
     } catch (error) {
       console.log(`Could not save "${key}":`, error);
+      if (key !== SOUND_SWITCH_KEY) {
+        this.progressRefused = true;
+        this.tellRefusal();
+      }
+    }
+  }
+
+  private tellRefusal(): void {
+    const [listener] = this.refusalListeners;
+    if (this.progressRefused && !this.refusalTold && listener) {
+      this.refusalTold = true;
+      listener();
     }
   }
 
