@@ -95,9 +95,10 @@ export function androidPluginHeaders(): PluginHeader[] {
 }
 
 /**
- * Answers plugin calls as the platform would: each resolves a moment later, except those named
- * in `rejects` ("Plugin.method" → error message). Listeners are kept until an event is fired.
- * The Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
+ * Answers plugin calls as the platform would: each resolves a moment later, or after the
+ * milliseconds named in `delays` ("Plugin.method" → ms), except those named in `rejects`
+ * ("Plugin.method" → error message). Listeners are kept until an event is fired. The
+ * Preferences plugin keeps its texts in `preferences`, changed as each call arrives.
  *
  * The audio plugin answers a preload `preloadMs` later, as a phone that decodes the file does,
  * and is as fragile as the phone's: a preload that comes while another is still loading, and a
@@ -106,10 +107,12 @@ export function androidPluginHeaders(): PluginHeader[] {
  */
 function fakeNativeSide({
   rejects,
+  delays,
   preferences,
   preloadMs,
 }: {
   rejects: Record<string, string>;
+  delays: Record<string, number>;
   preferences: Record<string, string>;
   preloadMs: number;
 }): void {
@@ -192,7 +195,7 @@ function fakeNativeSide({
           preferences[key] = String(options['value']);
         }
       }
-      let delay = 0;
+      let delay = delays[`${pluginId}.${methodName}`] ?? 0;
       let answered: () => void = () => undefined;
       if (pluginId === 'NativeAudio') {
         const assetId = String(options['assetId']);
@@ -235,16 +238,18 @@ export async function asAndroidWebView(
   page: Page,
   {
     rejects = {},
+    delays = {},
     preferences = {},
     preloadMs = 40,
   }: {
     rejects?: Record<string, string>;
+    delays?: Record<string, number>;
     preferences?: Record<string, string>;
     /** How long the audio plugin takes to answer a preload. */
     preloadMs?: number;
   } = {},
 ): Promise<void> {
-  await page.addInitScript(fakeNativeSide, { rejects, preferences, preloadMs });
+  await page.addInitScript(fakeNativeSide, { rejects, delays, preferences, preloadMs });
   const headers = androidPluginHeaders();
   const plugins =
     headers

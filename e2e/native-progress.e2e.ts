@@ -219,9 +219,10 @@ test.describe("the saved progress in Android's web view, with the phone's prefer
     await expect(quiz.bestScore).toHaveText('HIGH: 4');
 
     expect(await storedTexts(page)).toEqual({ unlockchunin: '"true"', score: '4' });
+    // Nothing is written over a copy that could not be read: what it holds might be higher.
     await expect
-      .poll(() => consoleLines.filter((line) => line.includes('disk full')).length)
-      .toBeGreaterThanOrEqual(1);
+      .poll(() => consoleLines.filter((line) => line.startsWith('Not saving "score"')).length)
+      .toBe(1);
     expect(consoleLines.some((line) => line.includes('preferences unavailable'))).toBe(true);
     expect(pageErrors).toEqual([]);
     await expect(page.locator('body')).not.toContainText(/unavailable|disk full/);

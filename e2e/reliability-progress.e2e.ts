@@ -146,7 +146,8 @@ test.describe('progress that the store refuses', () => {
     ).toHaveLength(1);
     expect(pageErrors).toEqual([]);
     await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
-    await expect(page.locator('body')).not.toContainText(/quota|Could not/i);
+    // The player is told in words, once; never the store's own error.
+    await expect(page.locator('body')).not.toContainText(/quota|Could not save/i);
   });
 
   test('a best score refused by a full store: each later game over and the home card show it', async ({

@@ -145,10 +145,18 @@ test.describe('a run that reaches the target', () => {
     expect(await storedTexts(page)).toEqual({ score: target, unlockchunin: '"true"' });
   });
 
-  test('leaves a higher best as it is', async ({ page }) => {
-    const higher = String(MODES.chunin.target + 1);
-    await seedStore(page, { chuninscore: higher });
-    await reachTarget(page, 'chunin');
-    expect(await storedTexts(page)).toEqual({ chuninscore: higher, unlockjounin: '"true"' });
-  });
+  // No run scores above its target, so a stored best above it counts as none and gives way.
+  for (const [name, stored, after] of [
+    ['leaves a best equal to the target as it is', MODES.chunin.target, MODES.chunin.target],
+    ['writes over a best no run can reach', MODES.chunin.target + 1, MODES.chunin.target],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await seedStore(page, { chuninscore: String(stored) });
+      await reachTarget(page, 'chunin');
+      expect(await storedTexts(page)).toEqual({
+        chuninscore: String(after),
+        unlockjounin: '"true"',
+      });
+    });
+  }
 });

@@ -42,7 +42,9 @@ const CASES: StoredCase[] = [
   { name: 'a negative number', text: '-3', best: 0, open: false, sound: true },
   { name: 'a whole number, the score form', text: '12', best: 12, open: false, sound: true },
   { name: 'a number between blanks', text: ' 7\n', best: 7, open: false, sound: true },
-  { name: 'a fraction', text: '12.5', best: 12.5, open: false, sound: true },
+  // No run reaches a fraction, nor a best above its mode's target (30, 50, 70).
+  { name: 'a fraction', text: '12.5', best: 0, open: false, sound: true },
+  { name: 'a number above every target', text: '99999', best: 0, open: false, sound: true },
   { name: 'a number out of range', text: '1e400', best: 0, open: false, sound: true },
   { name: 'a number in quotes', text: '"12"', best: 0, open: false, sound: true },
   { name: 'quoted true, the flag form', text: '"true"', best: 0, open: true, sound: true },

@@ -71,9 +71,21 @@ test.describe('the start page', () => {
         unlockjounin: '"true"',
         score: '30',
         chuninscore: '12',
-        jouninscore: '2.5',
+        jouninscore: '70',
       },
-      cards: [open('Best 30'), open('Best 12'), open('Best 2.5'), locked],
+      cards: [open('Best 30'), open('Best 12'), open('Best 70'), locked],
+    },
+    {
+      // No run reaches a fraction, or more than its mode's target (30, 50, 70).
+      name: 'best scores no run can reach',
+      stored: {
+        unlockchunin: '"true"',
+        unlockjounin: '"true"',
+        score: '31',
+        chuninscore: '2.5',
+        jouninscore: '1e308',
+      },
+      cards: [open(), open(), open(), locked],
     },
     {
       name: 'flags and scores the app does not count',

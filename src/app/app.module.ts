@@ -2,11 +2,14 @@ import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { BrowserModule, provideClientHydration, withEventReplay } from '@angular/platform-browser';
 
 import { AppComponent } from './app.component';
+import { provideAppStarted } from './app-started';
 import { AppFrameComponent } from './toolkit/app-frame.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
+import { provideEarlyEventRelease } from './early-event-contract';
 import { provideHeldKeyRule } from './input/held-key';
 import { provideOfflineCache } from './platform/offline-cache';
+import { SaveNoticeComponent } from './save-notice/save-notice.component';
 import { provideSavedState } from './storage/provide-saved-state';
 
 /**
@@ -18,13 +21,15 @@ import { provideSavedState } from './storage/provide-saved-state';
  * then the app frame element is laid out by the global stylesheet alone.
  */
 @NgModule({
-  declarations: [AppComponent, AppFrameComponent],
+  declarations: [AppComponent, AppFrameComponent, SaveNoticeComponent],
   imports: [BrowserModule, AppRoutingModule, ComponentsModule],
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The home screen drawn at build time is taken over as it stands; taps on it before then
     // are replayed.
     provideClientHydration(withEventReplay()),
+    provideEarlyEventRelease(),
+    provideAppStarted(),
     provideOfflineCache(),
     // A held key is one press, on every screen and in the panel.
     provideHeldKeyRule(),

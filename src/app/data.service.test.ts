@@ -31,6 +31,8 @@ describe('DataService', () => {
   async function deliveredOf(result: Promise<QuestionBank>): Promise<boolean> {
     let delivered = false;
     void result.then(() => (delivered = true));
+    // Twice: dropping a damaged stored copy takes a turn of its own before the next read.
+    await settle();
     await settle();
     return delivered;
   }
@@ -134,6 +136,20 @@ describe('DataService', () => {
       expect(errorLines()).toEqual(['Backend returned code 500, body was: Server exploded']);
     });
 
+    it('drops the stored copy of a file that does not decode before reading it again, and of no other', async () => {
+      reader.serve(
+        GENIN,
+        '{"questions": [{"questionText": "Q1", "ans',
+        () => throwError(() => notFound()),
+        bankText('questions', [question('Q1')]),
+      );
+      const list = await service.load();
+      expect(list.map((entry) => entry.questionText)).toEqual(['Q1']);
+      // Once for the damaged text; a read that failed brought no copy to drop.
+      expect(reader.forgotten).toEqual([GENIN]);
+      expect(reader.reads).toEqual([GENIN, GENIN, GENIN]);
+    });
+
     it('is not reported when a later attempt decodes', async () => {
       reader.serve(
         GENIN,
@@ -143,6 +159,7 @@ describe('DataService', () => {
         bankText('questions', [question('Q1')]),
       );
       const list = await service.load();
+      await settle();
       await settle();
       expect(list.map((entry) => entry.questionText)).toEqual(['Q1']);
       expect(reader.reads).toHaveLength(4);

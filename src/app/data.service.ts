@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, map, retry, throwError } from 'rxjs';
+import { Observable, catchError, defer, from, map, of, retry, throwError } from 'rxjs';
 
 import { BANK_FILE_READER, FileReadError } from './questions/bank-file-reader';
 import { QuestionBank } from './questions/question';
@@ -87,7 +87,13 @@ export class DataService {
       defer(() => this.reader.read(bank.path))
         .pipe(
           map((text) => decodeBank(text, bank.rootKey)),
-          retry(RETRIES),
+          retry({
+            count: RETRIES,
+            // A file that arrived but does not decode may be a damaged stored copy: it is
+            // dropped, and the next read fetches the file afresh.
+            delay: (error: unknown) =>
+              error instanceof FileReadError ? of(0) : from(this.reader.forget(bank.path)),
+          }),
           catchError((error: unknown) => this.handleError(error)),
         )
         .subscribe((list) => {

@@ -105,6 +105,24 @@ describe('SoundService', () => {
       expect(audio.requests.slice(preloads)).toEqual([request]);
     });
 
+    it.each<[string, (sound: SoundService) => void, NativeAudioRequest[]]>([
+      // A mode entered before the platform was ready (a replayed early tap): no theme after it.
+      ['the theme after it was stopped', (sound) => sound.play('theme'), []],
+      // The fanfare is stopped by every restart, and still plays at the next target.
+      [
+        'another sound after it was stopped',
+        (sound) => sound.play('highscore'),
+        [['play', 'highscore']],
+      ],
+    ])('%s', (_, operation, requests) => {
+      const sound = build();
+      sound.stop('theme');
+      sound.stop('highscore');
+      const before = audio.requests.length;
+      operation(sound);
+      expect(audio.requests.slice(before)).toEqual(requests);
+    });
+
     it.each(IDS)('low and high set the complex-asset volume of "%s"', (id) => {
       const sound = build();
       sound.low(id);
@@ -188,30 +206,30 @@ describe('SoundService', () => {
       });
 
       it('holds a sound asked for before its volume is down, and sends it after, in order', async () => {
-        const theme = audio.hold('preloadSimple', 'theme');
+        const over = audio.hold('preloadComplex', 'over');
         const sound = build();
-        sound.play('theme');
-        sound.stop('theme');
-        sound.play('theme');
-        // Another sound, already loaded and lowered, is not held up by the theme.
+        sound.play('over');
+        sound.stop('over');
+        sound.play('over');
+        // Another sound, already loaded and lowered, is not held up by this one.
         await settle();
         sound.play('jutsu');
         expect(audio.requests.at(-1)).toEqual(['play', 'jutsu']);
-        expect(audio.requests.filter(([, id]) => id === 'theme')).toEqual([
-          ['preloadSimple', 'theme', 'assets/audio/tembria.mp3'],
+        expect(audio.requests.filter(([, id]) => id === 'over')).toEqual([
+          ['preloadComplex', 'over', 'assets/audio/over.mp3', 1, 1, 0],
         ]);
 
-        theme.resolve();
+        over.resolve();
         await settle();
-        expect(audio.requests.filter(([, id]) => id === 'theme').slice(1)).toEqual([
-          ['setVolumeForComplexAsset', 'theme', 0],
-          ['play', 'theme'],
-          ['stop', 'theme'],
-          ['play', 'theme'],
+        expect(audio.requests.filter(([, id]) => id === 'over').slice(1)).toEqual([
+          ['setVolumeForComplexAsset', 'over', 0],
+          ['play', 'over'],
+          ['stop', 'over'],
+          ['play', 'over'],
         ]);
         // Once nothing waits, a request goes out at once again.
-        sound.stop('theme');
-        expect(audio.requests.at(-1)).toEqual(['stop', 'theme']);
+        sound.stop('over');
+        expect(audio.requests.at(-1)).toEqual(['stop', 'over']);
       });
 
       it('a tap that turns the sounds on before a sound has loaded is not undone', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { NATIVE_AUDIO } from './platform/native-audio-token';
-import { SOUND_ASSETS } from './sound-assets';
+import { SOUND_ASSETS, SoundId } from './sound-assets';
 import { SavedStateService } from './storage/saved-state.service';
 
 /**
@@ -14,11 +14,15 @@ import { SavedStateService } from './storage/saved-state.service';
  * is never heard, and a tap that turns the sounds on again before a sound has loaded is not
  * undone by the start-up's volume 0.
  */
+const THEME: SoundId = 'theme';
+
 @Injectable({ providedIn: 'root' })
 export class SoundService {
   private readonly player = inject(NATIVE_AUDIO);
   /** Per sound, the last request still waiting; absent once none waits. */
   private readonly waiting = new Map<string, Promise<void>>();
+  /** Whether the theme has been stopped: it plays once per start, and never after that. */
+  private themeOver = false;
 
   constructor() {
     const silenced = !inject(SavedStateService).soundSwitch();
@@ -45,6 +49,11 @@ export class SoundService {
   }
 
   play(id: string): void {
+    if (id === THEME && this.themeOver) {
+      // Stopped as a mode was entered, perhaps by a tap replayed before the platform was
+      // ready: the theme belongs to the start, never over a mode.
+      return;
+    }
     this.request(id, () => this.player.play(id));
   }
 
@@ -53,6 +62,7 @@ export class SoundService {
   }
 
   stop(id: string): void {
+    this.themeOver ||= id === THEME;
     this.request(id, () => this.player.stop(id));
   }
 

@@ -20,6 +20,14 @@ export class FakeBankFileReader implements BankFileReader {
     return this;
   }
 
+  /** The paths whose stored copies were dropped, in order. */
+  readonly forgotten: string[] = [];
+
+  forget(path: string): Promise<void> {
+    this.forgotten.push(path);
+    return Promise.resolve();
+  }
+
   read(path: string): Observable<string> {
     this.reads.push(path);
     const replies = this.replies.get(path) ?? [() => throwError(() => notFound())];

@@ -3,13 +3,15 @@ import { Deferred, deferred } from './deferred';
 
 /**
  * The phone's durable store, held in memory. Every request is noted in `requests`; set
- * `error` to make every request reject with it, or `hold` to keep the replies to `get`
- * waiting until the test settles them.
+ * `error` to make every request reject with it, add a key to `unreadable` to make only the
+ * reads of that key reject, or set `hold` to keep the replies to `get` waiting until the test
+ * settles them.
  */
 export class FakeDurableStore implements DurableStore {
   readonly texts: Map<string, string>;
   readonly requests: string[] = [];
   error: Error | undefined = undefined;
+  readonly unreadable = new Set<string>();
   hold = false;
   readonly held: Deferred<void>[] = [];
 
@@ -26,6 +28,9 @@ export class FakeDurableStore implements DurableStore {
     }
     if (this.error !== undefined) {
       throw this.error;
+    }
+    if (this.unreadable.has(key)) {
+      throw new Error(`Cannot read ${key}`);
     }
     return this.texts.get(key) ?? null;
   }

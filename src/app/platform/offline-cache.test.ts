@@ -25,7 +25,7 @@ describe('offline cache', () => {
     register = vi.fn(() => Promise.resolve({}));
     // jsdom has no service workers of its own.
     Object.defineProperty(navigator, 'serviceWorker', {
-      value: { register },
+      value: { register, addEventListener: vi.fn() },
       configurable: true,
     });
     error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -22,12 +22,43 @@ export function provideOfflineCache({
   enabled = !isDevMode() && !Capacitor.isNativePlatform(),
 } = {}): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
-    const workers = inject(DOCUMENT).defaultView?.navigator.serviceWorker;
+    const page = inject(DOCUMENT).defaultView;
+    const workers = page?.navigator.serviceWorker;
     if (!enabled || !workers) {
       return;
     }
+    // The worker found its stored copy of this version broken (a file gone or damaged): a
+    // fresh load takes the files from the network.
+    workers.addEventListener('message', (event: MessageEvent<{ type?: string } | null>) => {
+      if (event.data?.type === 'UNRECOVERABLE_STATE') {
+        console.log('The stored copy of the app is damaged; loading it afresh');
+        page?.location.reload();
+      }
+    });
     inject(PAGE_SETTLED)
       .then(() => workers.register(WORKER_SCRIPT))
       .catch((error: unknown) => console.error('Service worker registration failed:', error));
   });
+}
+
+/**
+ * Drops every copy of the file at `path` (relative to the page) from the page's caches, where
+ * the caching worker keeps the app's files: the worker then fetches it from the network at the
+ * next request, and checks it against the build's record. For a file that arrived damaged; a
+ * failure is noted on the console and otherwise ignored.
+ */
+export async function dropCachedCopies(path: string): Promise<void> {
+  if (typeof caches === 'undefined') {
+    return;
+  }
+  try {
+    const url = new URL(path, document.baseURI).href;
+    for (const name of await caches.keys()) {
+      if (await (await caches.open(name)).delete(url)) {
+        console.log(`Dropped the stored copy of ${path}; fetching it again`);
+      }
+    }
+  } catch (error) {
+    console.log(`Could not drop the stored copy of ${path}:`, error);
+  }
 }

@@ -1,9 +1,16 @@
 import { InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { dropCachedCopies } from '../platform/offline-cache';
+
 /** Reads a file shipped with the app, by a path relative to the start page. */
 export interface BankFileReader {
   read(path: string): Observable<string>;
+  /**
+   * Drops any stored copy of the file (the caching worker's), so that the next read fetches it
+   * from the network: for a file that arrived damaged. Never rejects.
+   */
+  forget(path: string): Promise<void>;
 }
 
 /**
@@ -26,7 +33,7 @@ export class FileReadError extends Error {
  */
 export const BANK_FILE_READER = new InjectionToken<BankFileReader>('BankFileReader', {
   providedIn: 'root',
-  factory: () => ({ read: fetchText }),
+  factory: () => ({ read: fetchText, forget: dropCachedCopies }),
 });
 
 function fetchText(path: string): Observable<string> {

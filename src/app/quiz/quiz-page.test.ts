@@ -682,7 +682,8 @@ describe('quiz screens', () => {
     it.each(
       MODES.flatMap((mode) => [
         { mode, entry: '12', later: undefined, best: String(mode.target) },
-        { mode, entry: undefined, later: '99', best: '99' },
+        // A best that no run reaches counts as none, and gives way to the run's.
+        { mode, entry: undefined, later: '99', best: String(mode.target) },
       ]),
     )(
       '$mode.name at its target, with $entry read on entry and $later stored since: best $best',

@@ -15,8 +15,13 @@ const FADE_FALLBACK_MS = 280;
  */
 export class SwiperPager implements SlidePager {
   private readonly swiper: Swiper;
+  private readonly container: HTMLElement;
 
   constructor(container: HTMLElement) {
+    this.container = container;
+    // The slides move by transform alone; a scroll of the box (focus brought into view where
+    // the box is not clipped) would show another slide than the one that takes presses.
+    container.addEventListener('scroll', this.putScrollBack);
     const fade = prefersReducedMotion();
     this.swiper = new Swiper(container, {
       allowTouchMove: false,
@@ -62,8 +67,14 @@ export class SwiperPager implements SlidePager {
   }
 
   destroy(): void {
+    this.container.removeEventListener('scroll', this.putScrollBack);
     this.swiper.destroy(true, false);
   }
+
+  private readonly putScrollBack = (): void => {
+    this.container.scrollLeft = 0;
+    this.container.scrollTop = 0;
+  };
 
   private setSwipes(allowed: boolean): void {
     this.swiper.allowSlideNext = allowed;

@@ -10,6 +10,17 @@ export const SOUND_SWITCH_KEY = 'status';
 export type SavedKey = BestScoreKey | UnlockKey | typeof SOUND_SWITCH_KEY;
 
 export const BEST_SCORE_KEYS: readonly BestScoreKey[] = ['score', 'chuninscore', 'jouninscore'];
+
+/**
+ * The highest best score a run of each mode can reach: its target, at which the run ends under
+ * the achievement overlay (the mode table's targets; a test holds the two together). The start
+ * page's preview script in src/index.html holds the same figures.
+ */
+export const BEST_SCORE_LIMITS: Readonly<Record<BestScoreKey, number>> = {
+  score: 30,
+  chuninscore: 50,
+  jouninscore: 70,
+};
 export const UNLOCK_KEYS: readonly UnlockKey[] = ['unlockchunin', 'unlockjounin', 'unlockhokage'];
 /** Every key the app keeps, in no order that matters. */
 export const SAVED_KEYS: readonly SavedKey[] = [

@@ -13,6 +13,12 @@ describe('mergeStored: the web view store and the durable copy brought into step
     // A text that is no best score counts as 0, whichever side holds it.
     ['jouninscore', 'not json', '3', '3'],
     ['jouninscore', '3', '"99"', '3'],
+    // So does a best that no run reaches: a fraction, or above the mode's target.
+    ['score', '4', '2.5', '4'],
+    ['score', '31', '5', '5'],
+    ['chuninscore', null, '99999', null],
+    ['jouninscore', '1e308', null, null],
+    ['jouninscore', '70', '71', '70'],
     // Equal scores in different texts: the web view's text stays.
     ['score', ' 7', '7', ' 7'],
     ['unlockchunin', null, '"true"', '"true"'],

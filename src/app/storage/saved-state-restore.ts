@@ -1,4 +1,4 @@
-import type { DurableStore } from '../platform/durable-store';
+import type { DurableCopy } from './durable-copy';
 import { SAVED_KEYS, SavedKey } from './saved-state-keys';
 import { mergeStored } from './saved-state-merge';
 
@@ -6,42 +6,35 @@ import { mergeStored } from './saved-state-merge';
 export interface RestoreTarget {
   /** The web view store's text; null when absent or unreadable. */
   readText(key: SavedKey): string | null;
-  /** These two never throw: a refused write is noted on the console. */
+  /** Never throws: a refused write is noted on the console. */
   writeLocal(key: SavedKey, text: string): void;
-  writeDurable(key: SavedKey, text: string): void;
   /** Keeps progress in memory, for when the web view store has refused it. */
   remember(key: SavedKey, text: string): void;
 }
 
 /**
- * Every key that the web view's store lacks comes back from the durable copy; where the two
- * differ, the winner (saved-state-merge.ts) is written to the side that lost. A durable store
- * that cannot be read leaves the web view's store as it is, and is noted on the console.
+ * Key by key, as each copy is read: every key that the web view's store lacks comes back from
+ * the durable copy; where the two differ, the winner (saved-state-merge.ts) is written to the
+ * side that lost. A key whose copy cannot be read keeps the web view's text, and costs no other
+ * key. Settles once every key has been read or has failed.
  */
-export async function restoreSavedState(
-  durable: DurableStore,
-  target: RestoreTarget,
-): Promise<void> {
-  let copies: (string | null)[];
-  try {
-    copies = await Promise.all(SAVED_KEYS.map((key) => durable.get(key)));
-  } catch (error) {
-    console.log('Could not read the saved progress on the phone:', error);
-    return;
-  }
-  SAVED_KEYS.forEach((key, index) => {
-    const copy = copies[index];
-    const local = target.readText(key);
-    const winner = mergeStored(key, local, copy);
-    if (winner === null) {
-      return;
-    }
-    if (winner !== local) {
-      target.writeLocal(key, winner);
-      target.remember(key, winner);
-    }
-    if (winner !== copy) {
-      target.writeDurable(key, winner);
-    }
-  });
+export async function restoreSavedState(copy: DurableCopy, target: RestoreTarget): Promise<void> {
+  await Promise.all(
+    SAVED_KEYS.map(async (key) => {
+      const held = await copy.read(key);
+      if (held === undefined) {
+        return;
+      }
+      const local = target.readText(key);
+      const winner = mergeStored(key, local, held);
+      if (winner === null) {
+        return;
+      }
+      if (winner !== local) {
+        target.writeLocal(key, winner);
+        target.remember(key, winner);
+      }
+      copy.write(key, winner);
+    }),
+  );
 }

@@ -6,6 +6,8 @@ import { FakeDurableStore } from '../../testing/fake-durable-store';
 import { FakeKeyValueStore } from '../../testing/fake-key-value-store';
 import { DURABLE_STORE } from '../platform/durable-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { CHUNIN_MODE, GENIN_MODE, JOUNIN_MODE, type QuizMode } from '../quiz/quiz-mode';
+import type { BestScoreKey } from './saved-state-keys';
 import { SavedStateService } from './saved-state.service';
 
 describe('SavedStateService', () => {
@@ -41,8 +43,27 @@ describe('SavedStateService', () => {
       ['-3', 0],
       ['not json', 0],
       ['', 0],
+      // No run reaches a fraction, nor more than the mode's target of 50.
+      ['50', 50],
+      ['2.5', 0],
+      ['51', 0],
+      ['99999', 0],
+      ['1e308', 0],
     ])('a best score stored as %j reads as %d', (text, score) => {
       expect(over('chuninscore', text).bestScore('chuninscore')).toBe(score);
+    });
+
+    it.each<[BestScoreKey, QuizMode]>([
+      ['score', GENIN_MODE],
+      ['chuninscore', CHUNIN_MODE],
+      ['jouninscore', JOUNIN_MODE],
+    ])('%s counts up to the mode table target and no further', (key, mode) => {
+      expect(mode.bestScoreKey).toBe(key);
+      expect(over(key, String(mode.target)).bestScore(key)).toBe(mode.target);
+      store.texts.set(key, String(mode.target + 1));
+      expect(saved.bestScore(key)).toBe(mode.target);
+      // A fresh window, which never saw the reachable one.
+      expect(TestBed.runInInjectionContext(() => new SavedStateService()).bestScore(key)).toBe(0);
     });
 
     it.each<[string | null, boolean, unknown]>([
@@ -185,6 +206,29 @@ describe('SavedStateService', () => {
       store.texts.set('status', 'true');
       saved.writeSoundSwitch(false);
       expect(saved.soundSwitch()).toBe(true);
+    });
+
+    it('tells once in the app life that progress was refused, not for the sound switch', () => {
+      const told = vi.fn();
+      saved.onProgressRefused(told);
+      saved.writeSoundSwitch(false);
+      expect(told).not.toHaveBeenCalled();
+
+      saved.saveBestScore('score', 3);
+      saved.writeUnlocked('unlockchunin');
+      saved.saveBestScore('score', 5);
+      expect(told).toHaveBeenCalledTimes(1);
+      // Nor again to a listener that comes later.
+      const later = vi.fn();
+      saved.onProgressRefused(later);
+      expect(later).not.toHaveBeenCalled();
+    });
+
+    it('tells a listener that comes after the refusal, at once', () => {
+      saved.writeUnlocked('unlockjounin');
+      const told = vi.fn();
+      saved.onProgressRefused(told);
+      expect(told).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -336,8 +380,10 @@ describe('SavedStateService', () => {
       return TestBed.inject(SavedStateService);
     }
 
-    it('writes every key to both stores in its stored form, at once', () => {
+    it('once its copy is read, writes every key to both stores in its stored form, at once', async () => {
       saved = onPhone({}, {});
+      await saved.start();
+      durable.requests.length = 0;
       saved.saveBestScore('chuninscore', 12);
       saved.writeUnlocked('unlockjounin');
       saved.writeSoundSwitch(false);
@@ -414,17 +460,86 @@ describe('SavedStateService', () => {
 
       expect(store.entries()).toEqual({ score: '5' });
       expect(log.mock.calls.map((call): unknown => call[0])).toEqual([
-        'Could not read the saved progress on the phone:',
-        'Could not save "score" on the phone:',
+        ...[
+          'score',
+          'chuninscore',
+          'jouninscore',
+          'unlockchunin',
+          'unlockjounin',
+          'unlockhokage',
+          'status',
+        ].map((key) => `Could not read "${key}" on the phone:`),
+        // Asked again before the write, and still unread: what it holds might be higher.
+        'Could not read "score" on the phone:',
+        'Not saving "score" on the phone: what it holds could not be read',
       ]);
+      expect(durable.requests.filter((request) => request.startsWith('set'))).toEqual([]);
     });
+
+    it('restores every key that can be read when one cannot', async () => {
+      saved = onPhone({}, { score: '20', unlockchunin: '"true"', chuninscore: '9' });
+      durable.unreadable.add('chuninscore');
+
+      await saved.start();
+
+      expect(store.entries()).toEqual({ score: '20', unlockchunin: '"true"' });
+      expect(saved.bestScore('score')).toBe(20);
+    });
+
+    it('never writes a lower best over one it could not read yet', async () => {
+      saved = onPhone({}, { score: '20' });
+      durable.unreadable.add('score');
+      await saved.start();
+
+      // Unreadable still: nothing is written over it.
+      saved.saveBestScore('score', 3);
+      await settle();
+      expect(durable.entries()).toEqual({ score: '20' });
+
+      // Readable again at the next write: the phone's higher best stays.
+      durable.unreadable.delete('score');
+      saved.saveBestScore('score', 5);
+      await settle();
+      expect(durable.entries()).toEqual({ score: '20' });
+      saved.saveBestScore('score', 21);
+      expect(durable.entries()).toEqual({ score: '21' });
+    });
+
+    type Stores = Record<string, string>;
+    it.each<[string, Stores, Stores, Stores, Stores]>([
+      // name, web view, durable copy, then each afterwards
+      ['a fraction on the phone', {}, { score: '2.5' }, {}, { score: '2.5' }],
+      [
+        'a best above the target on the phone',
+        {},
+        { chuninscore: '51' },
+        {},
+        { chuninscore: '51' },
+      ],
+      [
+        '1e308 in the web view',
+        { jouninscore: '1e308' },
+        { jouninscore: '6' },
+        { jouninscore: '6' },
+        { jouninscore: '6' },
+      ],
+    ])(
+      'counts a best no run can reach as none: %s',
+      async (_name, local, copy, localAfter, copyAfter) => {
+        saved = onPhone(local, copy);
+        await saved.start();
+
+        expect(store.entries()).toEqual(localAfter);
+        expect(durable.entries()).toEqual(copyAfter);
+      },
+    );
 
     it('starts without the durable copy when it does not answer in time, and merges it when it does', async () => {
       // Loaded beforehand, so that only the fake clock decides what comes first.
       await import('./saved-state-restore');
       vi.useFakeTimers();
       try {
-        saved = onPhone({}, { unlockchunin: '"true"' });
+        saved = onPhone({}, { unlockchunin: '"true"', score: '20' });
         durable.hold = true;
         let started = false;
         void saved.start()?.then(() => (started = true));
@@ -435,10 +550,17 @@ describe('SavedStateService', () => {
         expect(started).toBe(true);
         expect(store.entries()).toEqual({});
 
+        // A game over at 3 before the copy has answered: it beats the web view's empty best,
+        // but is not written over the phone's copy, which has not been read.
+        expect(saved.saveBestScore('score', 3)).toEqual({ best: 3, beaten: true });
+        expect(durable.requests.filter((request) => request.startsWith('set'))).toEqual([]);
+
         expect(durable.held).toHaveLength(7);
         durable.held.forEach((reply) => reply.resolve());
         await vi.advanceTimersByTimeAsync(0);
-        expect(store.entries()).toEqual({ unlockchunin: '"true"' });
+        expect(store.entries()).toEqual({ unlockchunin: '"true"', score: '20' });
+        expect(durable.entries()).toEqual({ unlockchunin: '"true"', score: '20' });
+        expect(saved.bestScore('score')).toBe(20);
       } finally {
         vi.useRealTimers();
       }

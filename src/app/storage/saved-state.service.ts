@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DURABLE_STORE, DurableStore } from '../platform/durable-store';
+import { DURABLE_STORE } from '../platform/durable-store';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import {
   BestScoreKey,
@@ -12,6 +12,7 @@ import {
   isBestScoreKey,
   isUnlockKey,
 } from './saved-state-keys';
+import { DurableCopy } from './durable-copy';
 import { restoreSavedState } from './saved-state-restore';
 import { bestScoreOf, decodeStored, opensMode } from './stored-forms';
 
@@ -27,16 +28,21 @@ const RESTORE_WAIT_MS = 1500;
  * Progress never goes back in this app's life: the highest best score and the unlock flags
  * that this window has read or written are also kept here, so a write that the store refuses
  * still shows as made, and another window that lowers a best score or clears a flag has it
- * written back. On the phone every write also goes to the durable store, from which `start`
- * brings back what the web view's store lost.
+ * written back. On the phone every write also goes to the durable store, once its copy of the
+ * key has been read and only if it wins over that copy; `start` brings back from it what the web
+ * view's store lost.
  */
 @Injectable({ providedIn: 'root' })
 export class SavedStateService {
   private readonly store = inject(KEY_VALUE_STORE);
-  private readonly durable = inject(DURABLE_STORE);
+  private readonly durableStore = inject(DURABLE_STORE);
+  private readonly durable = this.durableStore ? new DurableCopy(this.durableStore) : null;
   private readonly knownBest = new Map<BestScoreKey, number>();
   private readonly knownUnlocked = new Set<UnlockKey>();
   private readonly bestScoreListeners = new Set<(key: BestScoreKey) => void>();
+  private readonly refusalListeners = new Set<() => void>();
+  private progressRefused = false;
+  private refusalTold = false;
 
   /**
    * Runs before any screen reads a key. Listens for other windows' writes; on the phone, brings
@@ -64,7 +70,7 @@ export class SavedStateService {
 
   /** A mode's best score: the stored one, or a higher one read or written in this app's life. */
   bestScore(key: BestScoreKey): number {
-    const best = Math.max(bestScoreOf(this.read(key)), this.knownBest.get(key) ?? 0);
+    const best = Math.max(bestScoreOf(key, this.read(key)), this.knownBest.get(key) ?? 0);
     this.knownBest.set(key, best);
     return best;
   }
@@ -83,6 +89,17 @@ export class SavedStateService {
     this.knownBest.set(key, score);
     this.write(key, JSON.stringify(score));
     return { best: this.bestScore(key), beaten: true };
+  }
+
+  /**
+   * Calls `listener` once in the app's life, at the first progress (a best score, an unlock)
+   * that the store refuses, or at once if one was refused already: for the player to be told
+   * that progress is kept only until the app closes. Gives the way to stop.
+   */
+  onProgressRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    this.tellRefusal();
+    return () => this.refusalListeners.delete(listener);
   }
 
   /** Calls `listener` whenever another window raises a mode's best score; gives the way to stop. */
@@ -155,13 +172,23 @@ export class SavedStateService {
       this.store.setItem(key, text);
     } catch (error) {
       console.log(`Could not save "${key}":`, error);
+      if (key !== SOUND_SWITCH_KEY) {
+        this.progressRefused = true;
+        this.tellRefusal();
+      }
+    }
+  }
+
+  private tellRefusal(): void {
+    const [listener] = this.refusalListeners;
+    if (this.progressRefused && !this.refusalTold && listener) {
+      this.refusalTold = true;
+      listener();
     }
   }
 
   private writeDurable(key: SavedKey, text: string): void {
-    this.durable
-      ?.set(key, text)
-      .catch((error: unknown) => console.log(`Could not save "${key}" on the phone:`, error));
+    this.durable?.write(key, text);
   }
 
   /**
@@ -175,7 +202,7 @@ export class SavedStateService {
       }
       if (isBestScoreKey(key)) {
         const known = this.knownBest.get(key) ?? 0;
-        const stored = bestScoreOf(decodeStored(this.readText(key)));
+        const stored = bestScoreOf(key, decodeStored(this.readText(key)));
         if (stored < known) {
           this.write(key, JSON.stringify(known));
         } else if (stored > known) {
@@ -190,11 +217,10 @@ export class SavedStateService {
     }
   }
 
-  private restore(durable: DurableStore): Promise<void> {
+  private restore(durable: DurableCopy): Promise<void> {
     return restoreSavedState(durable, {
       readText: (key) => this.readText(key),
       writeLocal: (key, text) => this.writeLocal(key, text),
-      writeDurable: (key, text) => this.writeDurable(key, text),
       remember: (key, text) => this.remember(key, text),
     });
   }
@@ -204,7 +230,7 @@ export class SavedStateService {
     if (isBestScoreKey(key)) {
       this.knownBest.set(
         key,
-        Math.max(this.knownBest.get(key) ?? 0, bestScoreOf(decodeStored(text))),
+        Math.max(this.knownBest.get(key) ?? 0, bestScoreOf(key, decodeStored(text))),
       );
     } else if (isUnlockKey(key) && opensMode(decodeStored(text))) {
       this.knownUnlocked.add(key);

@@ -1,4 +1,4 @@
-import { UNLOCKED } from './saved-state-keys';
+import { BEST_SCORE_LIMITS, BestScoreKey, UNLOCKED } from './saved-state-keys';
 
 // The start page's preview script (src/index.html) reads the store by these same rules, before
 // the app has loaded: change the two together.
@@ -15,9 +15,15 @@ export function decodeStored(text: string | null): unknown {
   }
 }
 
-/** A decoded best score: only a positive finite number counts, anything else is 0. */
-export function bestScoreOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+/**
+ * A mode's decoded best score: only a score that a run can reach counts, a whole number from 1
+ * to the mode's target; anything else (2.5, 99999, 1e308, a text) counts as none, 0.
+ */
+export function bestScoreOf(key: BestScoreKey, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    return 0;
+  }
+  return value >= 1 && value <= BEST_SCORE_LIMITS[key] ? value : 0;
 }
 
 /**
