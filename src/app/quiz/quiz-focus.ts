@@ -55,6 +55,14 @@ export class QuizFocus {
     this.pending = undefined;
     this.host.afterRender(() => {
       const root = this.host.root;
+      // Meanwhile the player may have put the focus elsewhere, as a dialog opened by the back
+      // key does: it stays there. Focus that fell to the page, off a control just disabled,
+      // still follows.
+      const active = root.ownerDocument.activeElement;
+      const content = root.querySelector('.content');
+      if (active && active !== root.ownerDocument.body && !content?.contains(active)) {
+        return;
+      }
       const control =
         target === 'answers'
           ? root

@@ -959,6 +959,20 @@ describe('quiz screens', () => {
       expect(document.activeElement).toBe(next);
     });
 
+    it('leaves the focus where it went meanwhile, as in a dialog over the screen', async () => {
+      const screen = await play(GENIN, {}, 5);
+      screen.pager.restsAtOnce = false;
+      rightButton(screen).focus();
+      const dialogButton = document.body.appendChild(document.createElement('button'));
+
+      await screen.tap('right');
+      dialogButton.focus();
+      screen.pager.rest();
+      await screen.stable();
+      expect(document.activeElement).toBe(dialogButton);
+      dialogButton.remove();
+    });
+
     describe('the restart button, where it fades in', () => {
       let fade: Deferred<void>;
 
