@@ -1,9 +1,10 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 import { PAGE_SETTLED } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
+import { pageStylesheetsLoaded } from './page-stylesheets';
 
 /** Ionic's alert dialog and modal panel services. */
 export interface ToolkitOverlays {
@@ -19,15 +20,20 @@ export interface ToolkitOverlays {
 @Injectable({ providedIn: 'root' })
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private readonly pageSettled = inject(PAGE_SETTLED);
   private overlays?: Promise<ToolkitOverlays>;
   private readonly open = new OpenOverlays(() => this.load());
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
-    // Its global styles are in the app's own stylesheet: nothing but its code is waited for.
-    this.overlays ??= import('./toolkit-overlays')
-      .then(async ({ createToolkitOverlays }) => {
+    // Its global styles are in the app's own stylesheet, which the page loads without blocking
+    // its first frame: a dialog shown before it arrives would be drawn without them.
+    this.overlays ??= Promise.all([
+      import('./toolkit-overlays'),
+      pageStylesheetsLoaded(this.document),
+    ])
+      .then(async ([{ createToolkitOverlays }]) => {
         // Starting Ionic is a task of its own, apart from evaluating its code.
         await new Promise((resolve) => setTimeout(resolve));
         return createToolkitOverlays(this.injector);
