@@ -2,7 +2,7 @@ import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-import { PAGE_SETTLED } from '../platform/page-settled';
+import { PAGE_SETTLED_LATER } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
 import { pageStylesheetsLoaded } from './page-stylesheets';
 
@@ -21,7 +21,7 @@ export interface ToolkitOverlays {
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
-  private readonly pageSettled = inject(PAGE_SETTLED);
+  private readonly pageSettled = inject(PAGE_SETTLED_LATER);
   private overlays?: Promise<ToolkitOverlays>;
   private readonly open = new OpenOverlays(() => this.load());
 
@@ -69,8 +69,8 @@ export class Toolkit {
   }
 
   /**
-   * Loads Ionic once the first screen is drawn and the main thread is idle, so that
-   * the first dialog or panel opens at once. A failure is left for the first real use to
+   * Loads Ionic once the first screen is drawn and the main thread is idle, after the screens'
+   * code, so that the first dialog or panel opens at once and a first entry waits for none of it. A failure is left for the first real use to
    * report.
    */
   prefetch(): void {
