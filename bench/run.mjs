@@ -34,6 +34,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 /** @typedef {import('@playwright/test').Locator} Locator */
 /** @typedef {import('@playwright/test').Page} Page */
 /** @typedef {import('./lib/probe.mjs').CardsSample} CardsSample */
+/** @typedef {import('./lib/probe.mjs').MainThreadSample} MainThreadSample */
 /** @typedef {import('./lib/probe.mjs').Milestones} Milestones */
 /** @typedef {import('./lib/probe.mjs').StartSample} StartSample */
 /** @typedef {import('./lib/probe.mjs').TapSample} TapSample */
@@ -46,7 +47,15 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
  * @property {number} jsFiles
  * @property {number} css
  * @property {number} html
+ * @property {number} pictures
+ * @property {number} total all kinds, the host page included
  * @property {number} requests all kinds, the host page included
+ */
+
+/**
+ * The main thread of a start: up to the home screen shown, and up to the player's first tap,
+ * a look later.
+ * @typedef {{ atStart: MainThreadSample, toTap: MainThreadSample }} ThreadSample
  */
 
 /**
@@ -54,6 +63,7 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
  * @typedef {object} HomeSample
  * @property {number} time
  * @property {Milestones} milestones
+ * @property {ThreadSample} thread
  */
 
 /** @typedef {HomeSample & { fetched: Fetched }} FetchedSample */
@@ -76,18 +86,25 @@ const GENIN_OVERLAY = GENIN.overlayText;
 const STEP_TIMEOUT_MS = 20_000;
 
 const TARGETS = {
-  startRatio: 1.3,
-  lighthousePerformance: 0.98,
+  // Run by run, against the static page of the same cards.
+  startRatio: 1.15,
+  // Up to the home screen shown, at CPU ×4.
+  longestTaskMs: 50,
+  blockingMs: 30,
+  lighthousePerformance: 0.99,
+  lighthouseLargestPaintMs: 1800,
   lighthouseAccessibility: 1,
   lighthouseBestPractices: 1,
   lighthouseLayoutShift: 0,
   entryRatio: 1.2,
   nextQuestionP95Ms: 50,
-  // Against the first trial (today's build), where one is given: the eager player's first
-  // question no later, the entry and the next question within 10 %.
+  // Against the first trial (today's build), where one is given: the bytes before the home
+  // screen at least 30 % fewer, the eager player's first question, the entry and the next
+  // question no slower.
+  bytesToTrial: 0.7,
   eagerToTrial: 1,
-  entryToTrial: 1.1,
-  nextQuestionToTrial: 1.1,
+  entryToTrial: 1,
+  nextQuestionToTrial: 1,
 };
 
 /** @param {string[]} args */
@@ -306,8 +323,25 @@ function card(page, mode) {
 async function enterMode(page, url, mode, screen) {
   const start = await measureStart(page, url);
   await page.waitForTimeout(SETTLE_MS);
+  const thread = await readThread(page, start.time);
   const entry = await timedTap(page, screen, null, card(page, mode));
-  return { start, entry };
+  return { start, thread, entry };
+}
+
+/**
+ * The main thread up to the home screen shown, and up to a look later; read after that look.
+ * @param {Page} page
+ * @param {number} shown
+ * @returns {Promise<ThreadSample>}
+ */
+function readThread(page, shown) {
+  return page.evaluate(
+    ({ time, look }) => ({
+      atStart: window.__bench.mainThread(time),
+      toTap: window.__bench.mainThread(time + look),
+    }),
+    { time: shown, look: SETTLE_MS },
+  );
 }
 
 /**
@@ -400,6 +434,7 @@ async function playGenin(page, bank) {
 
 const isScript = (/** @type {string} */ url) => /\.m?js(\?|$)/.test(url);
 const isStyle = (/** @type {string} */ url) => /\.css(\?|$)/.test(url);
+const isPicture = (/** @type {string} */ url) => /\.(avif|webp|jpe?g|png)(\?|$)/.test(url);
 
 /**
  * What the page fetched before the home screen showed, by kind; sizes as transferred (gzip).
@@ -418,6 +453,8 @@ function fetchedBeforeHome(start) {
     jsFiles: before.filter((entry) => isScript(entry.url)).length,
     css: total(isStyle),
     html: start.document,
+    pictures: total(isPicture),
+    total: total(() => true) + start.document,
     requests: before.length + 1,
   };
 }
@@ -432,6 +469,8 @@ function summariseFetches(list) {
     jsFiles: summarise(list.map((fetch) => fetch.jsFiles)).median,
     css: summarise(list.map((fetch) => fetch.css)).median,
     html: summarise(list.map((fetch) => fetch.html)).median,
+    pictures: summarise(list.map((fetch) => fetch.pictures)).median,
+    total: summarise(list.map((fetch) => fetch.total)).median,
     requests: summarise(list.map((fetch) => fetch.requests)).median,
   };
 }
@@ -469,6 +508,23 @@ function phases(list) {
       ]),
     )
   );
+}
+
+/**
+ * The main thread of a page's starts, medians: up to the home screen shown and up to the tap a
+ * look later; and the largest contentful paint by then (no picture painted counts as none).
+ * @param {HomeSample[]} list
+ */
+function threadFigures(list) {
+  /** @param {(sample: ThreadSample) => number} figure */
+  const of = (figure) => summarise(list.map((sample) => figure(sample.thread)));
+  return {
+    longestTask: of((thread) => thread.atStart.longestTask),
+    blocking: of((thread) => thread.atStart.blocking),
+    longestTaskToTap: of((thread) => thread.toTap.longestTask),
+    blockingToTap: of((thread) => thread.toTap.blocking),
+    largestPaint: of((thread) => thread.toTap.largestPaint ?? Number.NaN),
+  };
 }
 
 /**
@@ -533,6 +589,9 @@ const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const spread = (/** @type {Summary} */ { median, min, max }) =>
   `${ms(median)} (${Math.round(min)}–${Math.round(max)})`;
 const mark = (/** @type {boolean | undefined} */ ok) => (ok ? 'met' : 'MISSED');
+const threadLine = (/** @type {ReturnType<typeof threadFigures>} */ thread) =>
+  `${ms(thread.longestTask.median)} / ${ms(thread.blocking.median)}; ` +
+  `${ms(thread.longestTaskToTap.median)} / ${ms(thread.blockingToTap.median)}`;
 const phaseLine = (/** @type {Record<keyof Milestones, number>} */ phase) =>
   [phase.shell, phase.cards, phase.controls, phase.pictures].map(Math.round).join(' / ');
 
@@ -615,10 +674,11 @@ async function main() {
   const playApp = async (url, into) => {
     const { context, page } = await openPage(browser, { kind: 'app' });
     try {
-      const { start, entry } = await enterMode(page, url, 'Genin Mode', 'app-genin');
+      const { start, thread, entry } = await enterMode(page, url, 'Genin Mode', 'app-genin');
       into.start.push({
         time: start.time,
         milestones: start.milestones,
+        thread,
         fetched: fetchedBeforeHome(start),
       });
       into.genin.push(tapFigures(entry));
@@ -659,13 +719,18 @@ async function main() {
         try {
           if (which === 'baseline') {
             const start = await measureStart(page, baselineUrl);
+            // The same look as the app's player takes, for the same window of main thread.
+            await page.waitForTimeout(SETTLE_MS);
+            const thread = await readThread(page, start.time);
             await page.locator('.mode-card').first().tap();
             if ((await page.locator('body').getAttribute('data-tapped')) !== 'Genin Mode') {
               throw new Error('the static page did not answer a tap');
             }
-            samples.baseline.push({ time: start.time, milestones: start.milestones });
+            samples.baseline.push({ time: start.time, milestones: start.milestones, thread });
           } else {
             const start = await measureStart(page, bareUrl);
+            await page.waitForTimeout(SETTLE_MS);
+            const thread = await readThread(page, start.time);
             await page.locator('.mode-card').first().tap();
             // The framework draws what the handler changed in its next redraw.
             await withTimeout(
@@ -678,6 +743,7 @@ async function main() {
             samples.bare.push({
               time: start.time,
               milestones: start.milestones,
+              thread,
               fetched: fetchedBeforeHome(start),
             });
           }
@@ -728,13 +794,26 @@ async function main() {
   }
 
   const lighthouseRuns = [];
+  // Today's build, where given as the first trial, in turn with this one.
+  const lighthouseTrialRuns = [];
   for (let run = 1; run <= options.lighthouseRuns; run += 1) {
     process.stdout.write(`Lighthouse ${run}/${options.lighthouseRuns}… `);
+    const trialFirst = run % 2 === 0;
+    if (trialUrls[0] && trialFirst) {
+      lighthouseTrialRuns.push(await lighthouseRun(trialUrls[0], chromePath));
+    }
     lighthouseRuns.push(await lighthouseRun(appUrl, chromePath));
+    if (trialUrls[0] && !trialFirst) {
+      lighthouseTrialRuns.push(await lighthouseRun(trialUrls[0], chromePath));
+    }
     const last = lighthouseRuns[lighthouseRuns.length - 1];
     console.log(
       `performance ${last.performance}, accessibility ${last.accessibility}, ` +
-        `best practices ${last.bestPractices}`,
+        `best practices ${last.bestPractices}, LCP ${ms(last.metrics.largestContentfulPaintMs ?? Number.NaN)}` +
+        (trialUrls[0]
+          ? `; ${options.trials[0]?.name}: performance ` +
+            `${lighthouseTrialRuns[lighthouseTrialRuns.length - 1]?.performance}`
+          : ''),
     );
   }
   for (const server of servers) {
@@ -756,6 +835,11 @@ async function main() {
     app: startApp,
     baseline: startBaseline,
     bare: startBare,
+    thread: {
+      app: threadFigures(samples.app.start),
+      baseline: threadFigures(samples.baseline),
+      bare: threadFigures(samples.bare),
+    },
     phases: {
       app: phases(samples.app.start),
       baseline: phases(samples.baseline),
@@ -808,6 +892,7 @@ async function main() {
         static: pairedRatio(times(samples.trials[index].start), times(samples.baseline)),
       },
       fetched: summariseFetches(samples.trials[index].start.map((sample) => sample.fetched)),
+      thread: threadFigures(samples.trials[index].start),
       play: trialPlay,
       // This build's figures over the trial's.
       appTo: {
@@ -862,17 +947,26 @@ async function main() {
   };
   const beforeHome = summariseFetches(samples.app.start.map((sample) => sample.fetched));
   const bareBeforeCards = summariseFetches(samples.bare.map((sample) => sample.fetched));
+  /** @param {Awaited<ReturnType<typeof lighthouseRun>>[]} runs */
+  const lighthouseMedians = (runs) => {
+    /** @param {(run: Awaited<ReturnType<typeof lighthouseRun>>) => number} figure */
+    const of = (figure) => summarise(runs.map(figure)).median;
+    return {
+      performance: of((run) => run.performance),
+      accessibility: of((run) => run.accessibility),
+      bestPractices: of((run) => run.bestPractices),
+      layoutShift: of((run) => run.metrics.cumulativeLayoutShift ?? Number.NaN),
+      firstPaint: of((run) => run.metrics.firstContentfulPaintMs ?? Number.NaN),
+      largestPaint: of((run) => run.metrics.largestContentfulPaintMs ?? Number.NaN),
+      blocking: of((run) => run.metrics.totalBlockingTimeMs ?? Number.NaN),
+    };
+  };
   const lighthouseSummary = lighthouseRuns.length
     ? {
         runs: lighthouseRuns,
-        median: {
-          performance: summarise(lighthouseRuns.map((run) => run.performance)).median,
-          accessibility: summarise(lighthouseRuns.map((run) => run.accessibility)).median,
-          bestPractices: summarise(lighthouseRuns.map((run) => run.bestPractices)).median,
-          layoutShift: summarise(
-            lighthouseRuns.map((run) => run.metrics.cumulativeLayoutShift ?? Number.NaN),
-          ).median,
-        },
+        median: lighthouseMedians(lighthouseRuns),
+        trialRuns: lighthouseTrialRuns,
+        trialMedian: lighthouseTrialRuns.length ? lighthouseMedians(lighthouseTrialRuns) : null,
       }
     : null;
 
@@ -883,11 +977,14 @@ async function main() {
    * @type {Record<string, boolean>}
    */
   const targets = {
-    startRatio: start.ratio <= TARGETS.startRatio,
+    startRatio: start.paired.static <= TARGETS.startRatio,
+    longestTask: start.thread.app.longestTask.median <= TARGETS.longestTaskMs,
+    blocking: start.thread.app.blocking.median <= TARGETS.blockingMs,
     entryRatio: entry.ratio <= TARGETS.entryRatio,
     nextQuestionP95: nextQuestion.p95 <= TARGETS.nextQuestionP95Ms,
   };
   if (today) {
+    targets.bytesToTrial = beforeHome.total / today.fetched.total <= TARGETS.bytesToTrial;
     targets.eagerToTrial = today.appTo.eagerQuestion <= TARGETS.eagerToTrial;
     targets.entryToTrial = today.appTo.entry <= TARGETS.entryToTrial;
     targets.nextQuestionToTrial = today.appTo.nextQuestion <= TARGETS.nextQuestionToTrial;
@@ -895,6 +992,8 @@ async function main() {
   if (lighthouseSummary) {
     targets.lighthousePerformance =
       lighthouseSummary.median.performance >= TARGETS.lighthousePerformance;
+    targets.lighthouseLargestPaint =
+      lighthouseSummary.median.largestPaint <= TARGETS.lighthouseLargestPaintMs;
     targets.lighthouseAccessibility =
       lighthouseSummary.median.accessibility >= TARGETS.lighthouseAccessibility;
     targets.lighthouseBestPractices =
@@ -953,7 +1052,7 @@ async function main() {
     [
       '  ratio app / static (of medians; run by run)',
       `${start.ratio.toFixed(2)}; ${start.paired.static.toFixed(2)}`,
-      `≤ ${TARGETS.startRatio}: ${mark(targets.startRatio)}`,
+      `≤ ${TARGETS.startRatio} run by run: ${mark(targets.startRatio)}`,
     ],
     [
       '  ratio bare Angular / static (of medians; run by run)',
@@ -962,6 +1061,30 @@ async function main() {
     ['  app: framework shell / cards / controls / pictures (ms)', phaseLine(start.phases.app)],
     ['  bare: header / cards / controls / pictures (ms)', phaseLine(start.phases.bare)],
     ['  static: header / cards / handlers / pictures (ms)', phaseLine(start.phases.baseline)],
+    ['Main thread up to the home screen shown; up to the tap a look later (medians)'],
+    [
+      '  app: longest task; to the tap',
+      `${spread(start.thread.app.longestTask)}; ${ms(start.thread.app.longestTaskToTap.median)}`,
+      `≤ ${TARGETS.longestTaskMs} ms: ${mark(targets.longestTask)}`,
+    ],
+    [
+      '  app: blocking time (TBT); to the tap',
+      `${spread(start.thread.app.blocking)}; ${ms(start.thread.app.blockingToTap.median)}`,
+      `≤ ${TARGETS.blockingMs} ms: ${mark(targets.blocking)}`,
+    ],
+    ...[
+      ['bare', start.thread.bare],
+      ['static', start.thread.baseline],
+    ].map(([name, thread]) => [
+      `  ${name}: longest task / blocking time; to the tap`,
+      threadLine(/** @type {ReturnType<typeof threadFigures>} */ (thread)),
+    ]),
+    [
+      '  largest contentful paint: app / bare / static',
+      [start.thread.app, start.thread.bare, start.thread.baseline]
+        .map((thread) => ms(thread.largestPaint.median))
+        .join(' / '),
+    ],
     [
       'Eager player: cards shown / first question (from navigation)',
       `${ms(appPlay.eager.cards.median)} / ${spread(appPlay.eager.question)}`,
@@ -980,6 +1103,14 @@ async function main() {
         `  ${trial.name}: JavaScript before the home screen / by the eager first question`,
         `${kb(trial.fetched.js)} in ${trial.fetched.jsFiles} files / ${kb(trial.play.eager.js.median)}`,
       ],
+      [
+        `  ${trial.name}: all bytes before the home screen; app / ${trial.name}`,
+        `${kb(trial.fetched.total)} (pictures ${kb(trial.fetched.pictures)}); ` +
+          `${(beforeHome.total / trial.fetched.total).toFixed(2)}`,
+        index === 0 ? `≤ ${TARGETS.bytesToTrial}: ${mark(targets.bytesToTrial)}` : '',
+      ],
+      [`  ${trial.name}: longest task / blocking time; to the tap`, threadLine(trial.thread)],
+      [`  ${trial.name}: largest contentful paint`, ms(trial.thread.largestPaint.median)],
       [
         `  ${trial.name}: eager first question; app / ${trial.name}`,
         `${spread(trial.play.eager.question)}; ${trial.appTo.eagerQuestion.toFixed(2)}`,
@@ -1036,6 +1167,8 @@ async function main() {
       `${kb(bareBeforeCards.js)} in ${bareBeforeCards.jsFiles} files / ${kb(bareBeforeCards.css)}`,
     ],
     ['  HTML', kb(beforeHome.html)],
+    ['  pictures', kb(beforeHome.pictures)],
+    ['  all kinds', kb(beforeHome.total)],
     ['  requests (all kinds)', String(beforeHome.requests)],
     ['Build (gzip)'],
     ['  start-up JavaScript (static imports of main)', kb(bundles.initial.jsGzip)],
@@ -1052,6 +1185,22 @@ async function main() {
             String(lh.performance),
             `≥ ${TARGETS.lighthousePerformance}: ${mark(targets.lighthousePerformance)}`,
           ],
+          [
+            '  first / largest contentful paint, total blocking time',
+            `${ms(lh.firstPaint)} / ${ms(lh.largestPaint)}, ${ms(lh.blocking)}`,
+            `LCP ≤ ${TARGETS.lighthouseLargestPaintMs} ms: ${mark(targets.lighthouseLargestPaint)}`,
+          ],
+          ...(lighthouseSummary?.trialMedian
+            ? [
+                [
+                  `  ${options.trials[0]?.name}: performance; FCP / LCP, TBT`,
+                  `${lighthouseSummary.trialMedian.performance}; ` +
+                    `${ms(lighthouseSummary.trialMedian.firstPaint)} / ` +
+                    `${ms(lighthouseSummary.trialMedian.largestPaint)}, ` +
+                    `${ms(lighthouseSummary.trialMedian.blocking)}`,
+                ],
+              ]
+            : []),
           [
             '  accessibility',
             String(lh.accessibility),

@@ -274,4 +274,43 @@ test.describe('home screen', () => {
     expect(locked.chroma, 'colour').toBeLessThan(open.chroma * 0.5);
     expect(locked.light, 'brightness').toBeLessThan(open.light * 0.8);
   });
+
+  // The browser chooses each card's file from the srcset by the sizes the page gives; if the
+  // layout and the sizes part, a screen gets a blurred picture or one far larger than it shows.
+  for (const { name, viewport, density } of [
+    { name: 'an upright phone at 3x', viewport: { width: 412, height: 915 }, density: 3 },
+    { name: 'a phone on its side at 3x', viewport: { width: 915, height: 412 }, density: 3 },
+    { name: 'a tablet at 2x', viewport: { width: 820, height: 1180 }, density: 2 },
+    { name: 'a small phone at 2x', viewport: { width: 360, height: 740 }, density: 2 },
+  ]) {
+    test(`on ${name} each card shows an AVIF file about as wide as the card`, async ({
+      browser,
+    }) => {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: density });
+      const page = await context.newPage();
+      await page.goto('./');
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('app-home .mode-card img')).every(
+          (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+        ),
+      );
+      const shown = await page.locator('app-home .mode-card img').evaluateAll((images) =>
+        images.map((image) => ({
+          file: (image as HTMLImageElement).currentSrc.split('/').pop() ?? '',
+          needed: image.getBoundingClientRect().width * devicePixelRatio,
+          priority: image.getAttribute('fetchpriority'),
+        })),
+      );
+      await context.close();
+      expect(shown.map(({ priority }) => priority)).toEqual(['high', null, null, null]);
+      for (const { file, needed } of shown) {
+        // The file's width is in its name: the image's own width is scaled by the srcset.
+        expect(file).toMatch(/^[a-z]+-\d+\.avif$/);
+        const fileWidth = Number(/-(\d+)\./.exec(file)?.[1]);
+        // The largest file is 1260 px; the browser may round a density down a little.
+        expect(fileWidth, file).toBeGreaterThanOrEqual(Math.min(needed, 1260) * 0.75);
+        expect(fileWidth, file).toBeLessThanOrEqual(Math.max(needed * 2, 450));
+      }
+    });
+  }
 });

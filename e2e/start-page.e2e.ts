@@ -145,6 +145,48 @@ test.describe('the start page', () => {
     ).toEqual([]);
   });
 
+  test('the first frame waits for no stylesheet: held back, the cards look as they do after', async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    await page.route(/\/styles-[A-Z0-9]+\.css$/, (route) => {
+      held.push(route);
+    });
+    /** Where the header and the first card stand, and the colours and type they are drawn in. */
+    const look = () =>
+      page.evaluate(() => {
+        const at = (selector: string) => {
+          const element = document.querySelector(selector);
+          if (!element) {
+            return null;
+          }
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          return [x, y, width, height, style.color, style.backgroundColor, style.fontFamily];
+        };
+        return [
+          at('app-home .toolbar'),
+          at('app-home .toolbar-title'),
+          at('app-home .mode-card'),
+          at('app-home .title-band'),
+        ];
+      });
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('app-home .mode-card')).toHaveCount(4);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const before = await look();
+
+    for (const route of held.splice(0)) {
+      await route.continue();
+    }
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('link[rel="stylesheet"]')).every(
+        (link) => link instanceof HTMLLinkElement && link.sheet !== null && link.media === 'all',
+      ),
+    );
+    expect(await look()).toEqual(before);
+  });
+
   test('a tap on a card before the app has loaded is not lost', async ({ page }) => {
     const release = await holdAppCode(page);
     await page.goto('./', { waitUntil: 'commit' });

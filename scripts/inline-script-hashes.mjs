@@ -1,8 +1,10 @@
-// Angular's automatic Content-Security-Policy cannot be used with a page drawn at build time,
-// so the built pages get the same treatment here: the policy of each page allows each inline
-// script the page holds by its SHA-256, and no other inline script. The service worker's
-// record of a changed page is brought up to date, or it would refuse the page as damaged.
-// Run after every production build: npm runs it as part of "postbuild".
+// The app's Content-Security-Policy, written by the build into each page the app starts from:
+// the page drawn at build time and the one without a screen. Its script-src allows each inline
+// script the page holds (the saved-progress preview, Angular's event contract, the stylesheet
+// loader) by its SHA-256, and no other inline script. The source page carries no policy, so
+// that the development server, which draws the start page on each request, runs its scripts.
+// The service worker's record of a changed page is brought up to date, or it would refuse the
+// page as damaged. Run after every production build: npm runs it as part of "postbuild".
 // Usage: node scripts/inline-script-hashes.mjs [--dist dist/tembria-quiz]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -10,7 +12,30 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script>/g;
-const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
+const POLICY_META = /\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/g;
+const CHARSET_META = /<meta\s+charset="[^"]*"\s*\/?>/i;
+/** A page the app starts from holds its root element. */
+const APP_PAGE = /<app-root\b/;
+
+/**
+ * Everything from the app's own folder and nothing else; no inline script but those hashed
+ * into script-src. Styles may be inline: the framework and Ionic inject style elements.
+ */
+export const POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "media-src 'self'",
+  "connect-src 'self' data:",
+  "font-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+];
+
 /** Types a browser runs as script; data blocks such as the page's state JSON are not run. */
 const RUN_TYPES = new Set(['', 'text/javascript', 'module', 'application/javascript']);
 
@@ -36,30 +61,23 @@ export function scriptHash(source) {
 }
 
 /**
- * The page with its policy's script-src allowing each of its inline scripts by hash. Hashes
- * already there stay; a page with inline scripts and no script-src to allow them is an error.
+ * The page with the app's policy, its script-src allowing each of the page's inline scripts by
+ * hash, in place of any policy it had: right after the character set, before any script.
  * @param {string} html
  */
-export function allowInlineScripts(html) {
+export function writePolicy(html) {
   const hashes = [...new Set(inlineScripts(html).map(scriptHash))];
-  if (hashes.length === 0) {
-    return html;
-  }
-  const policy = POLICY.exec(html);
-  if (!policy) {
-    throw new Error('The page has inline scripts but no Content-Security-Policy to allow them');
-  }
-  const directives = (policy[2] ?? '').split(';').map((directive) => directive.trim());
-  const index = directives.findIndex((directive) => /^script-src\s/.test(directive));
-  if (index < 0) {
-    throw new Error('The page has inline scripts but its policy has no script-src');
-  }
-  const sources = (directives[index] ?? '').split(/\s+/);
-  directives[index] = [...sources, ...hashes.filter((hash) => !sources.includes(hash))].join(' ');
-  return html.replace(
-    POLICY,
-    (_, start, _content, end) => `${start}${directives.join('; ')}${end}`,
+  const directives = POLICY.map((directive) =>
+    directive.startsWith('script-src ') ? [directive, ...hashes].join(' ') : directive,
   );
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${directives.join('; ')}">`;
+  const bare = html.replace(POLICY_META, '');
+  const charset = CHARSET_META.exec(bare);
+  if (!charset) {
+    throw new Error('The page has no character set to put its policy after');
+  }
+  const at = charset.index + charset[0].length;
+  return `${bare.slice(0, at)}\n    ${meta}${bare.slice(at)}`;
 }
 
 /** @param {string} browserDir */
@@ -72,7 +90,10 @@ export function hashBuiltPages(browserDir) {
   for (const file of readdirSync(browserDir).filter((name) => name.endsWith('.html'))) {
     const path = join(browserDir, file);
     const html = readFileSync(path, 'utf8');
-    const allowed = allowInlineScripts(html);
+    if (!APP_PAGE.test(html)) {
+      continue;
+    }
+    const allowed = writePolicy(html);
     if (allowed === html) {
       continue;
     }
@@ -94,5 +115,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const index = args.indexOf('--dist');
   const dist = resolve(index >= 0 ? (args[index + 1] ?? '') : 'dist/tembria-quiz');
   const changed = hashBuiltPages(join(dist, 'browser'));
-  console.log(`Inline scripts allowed by hash in: ${changed.join(', ') || 'no page'}`);
+  console.log(
+    `Policy written, inline scripts allowed by hash, in: ${changed.join(', ') || 'no page'}`,
+  );
 }

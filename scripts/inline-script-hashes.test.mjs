@@ -6,22 +6,25 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
-  allowInlineScripts,
+  POLICY,
   hashBuiltPages,
   inlineScripts,
   scriptHash,
+  writePolicy,
 } from './inline-script-hashes.mjs';
 
 const sha256 = (/** @type {string} */ text) =>
   `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** @param {string} policy @param {string} body */
-const page = (policy, body) =>
-  `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}" /></head><body>${body}</body></html>`;
+/** @param {string} head @param {string} body */
+const page = (head, body) =>
+  `<html><head><meta charset="utf-8" />${head}<title>T</title></head><body><app-root></app-root>${body}</body></html>`;
 
-/** @param {string} html */
-const policyOf = (html) =>
-  /content="([^"]*)"/.exec(html)?.[1]?.split('; ') ?? assert.fail('no policy in the page');
+/** The directives of each policy the page holds. */
+const policiesOf = (/** @type {string} */ html) =>
+  Array.from(html.matchAll(/http-equiv="Content-Security-Policy" content="([^"]*)"/g)).map(
+    ([, content = '']) => content.split('; '),
+  );
 
 const BODY =
   '<script type="text/javascript" id="contract">(()=>{window.a=1})();</script>' +
@@ -29,46 +32,56 @@ const BODY =
   '<script src="main.js" type="module"></script>' +
   '<script id="ng-state" type="application/json">{"x":1}</script>';
 
-describe('inline script hashes', () => {
-  test('allow each inline script that runs, and no source file or data block', () => {
-    const html = allowInlineScripts(
-      page("default-src 'self'; script-src 'self'; img-src 'self'", BODY),
+describe('the policy the build writes', () => {
+  test('allows each inline script that runs, and no source file or data block', () => {
+    const html = writePolicy(page('', BODY));
+    const [policy, ...others] = policiesOf(html);
+    assert.deepEqual(others, []);
+    assert.deepEqual(
+      policy,
+      POLICY.map((directive) =>
+        directive === "script-src 'self'"
+          ? `script-src 'self' ${sha256('(()=>{window.a=1})();')} ${sha256('window.b("ng",["click"]);')}`
+          : directive,
+      ),
     );
-    assert.deepEqual(policyOf(html), [
-      "default-src 'self'",
-      `script-src 'self' ${sha256('(()=>{window.a=1})();')} ${sha256('window.b("ng",["click"]);')}`,
-      "img-src 'self'",
-    ]);
     assert.equal(scriptHash('{"x":1}'), sha256('{"x":1}'));
     assert.ok(!html.includes(sha256('{"x":1}')));
-    // A second run adds nothing.
-    assert.equal(allowInlineScripts(html), html);
+    // A second run changes nothing.
+    assert.equal(writePolicy(html), html);
   });
 
-  test('leave a page without inline scripts as it is', () => {
-    const html = page("script-src 'self'", '<script src="main.js"></script>');
-    assert.equal(allowInlineScripts(html), html);
+  test('stands before every script, and takes the place of a policy the page had', () => {
+    const stale = `<meta http-equiv="Content-Security-Policy" content="script-src *" />`;
+    const html = writePolicy(page(`${stale}<script>window.c=1;</script>`, ''));
+    assert.equal(policiesOf(html).length, 1);
+    assert.ok(!html.includes('script-src *'));
+    assert.ok(html.indexOf('Content-Security-Policy') < html.indexOf('<script'));
+    assert.ok(html.indexOf('charset') < html.indexOf('Content-Security-Policy'));
   });
 
-  test('refuse a page whose inline scripts no policy could allow', () => {
-    assert.throws(() => allowInlineScripts(`<body>${BODY}</body>`), /no Content-Security-Policy/);
-    assert.throws(() => allowInlineScripts(page("default-src 'self'", BODY)), /no script-src/);
+  test('gives a page without inline scripts no hash, and refuses one without a character set', () => {
+    const [policy] = policiesOf(writePolicy(page('', '<script src="main.js"></script>')));
+    assert.ok(policy?.includes("script-src 'self'"));
+    assert.throws(() => writePolicy(`<head></head><body>${BODY}</body>`), /character set/);
   });
 
-  test("bring the service worker's record of a changed page up to date", () => {
+  test("writes only the app's pages, and brings the service worker's record of them up to date", () => {
     const dir = mkdtempSync(join(tmpdir(), 'hashes-'));
     try {
-      const before = page("script-src 'self'", BODY);
-      const plain = page("script-src 'self'", '');
+      const before = page('', BODY);
+      const other =
+        '<html><head><meta charset="utf-8"></head><body><script>x()</script></body></html>';
       writeFileSync(join(dir, 'index.html'), before);
-      writeFileSync(join(dir, 'other.html'), plain);
+      writeFileSync(join(dir, 'other.html'), other);
       const sha1 = (/** @type {string} */ text) => createHash('sha1').update(text).digest('hex');
-      const table = { '/index.html': sha1(before), '/other.html': sha1(plain), '/main.js': 'x' };
+      const table = { '/index.html': sha1(before), '/other.html': sha1(other), '/main.js': 'x' };
       writeFileSync(join(dir, 'ngsw.json'), JSON.stringify({ hashTable: table }));
 
       assert.deepEqual(hashBuiltPages(dir), ['index.html']);
       const after = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.notEqual(after, before);
+      assert.equal(policiesOf(after).length, 1);
+      assert.equal(readFileSync(join(dir, 'other.html'), 'utf8'), other);
       const manifest = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
       assert.deepEqual(manifest.hashTable, { ...table, '/index.html': sha1(after) });
     } finally {
@@ -77,14 +90,8 @@ describe('inline script hashes', () => {
   });
 });
 
-test("the app's page allows its own inline script by hash in the policy it is written with", () => {
+test("the app's source page carries no policy: the build writes the whole of it", () => {
   const source = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
-  const [script, ...others] = inlineScripts(source);
-  assert.ok(script, 'src/index.html holds the saved progress preview inline');
-  assert.deepEqual(others, []);
-  const scriptSrc = policyOf(source).find((directive) => directive.startsWith('script-src '));
-  assert.ok(
-    scriptSrc?.split(' ').includes(scriptHash(script)),
-    `script-src lacks ${scriptHash(script)}: put the script's new hash in src/index.html`,
-  );
+  assert.deepEqual(policiesOf(source), []);
+  assert.equal(inlineScripts(source).length, 1, 'the saved-progress preview is inline');
 });

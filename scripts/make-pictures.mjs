@@ -3,11 +3,12 @@
 // Usage: node scripts/make-pictures.mjs   (CHROME_PATH names another Chromium)
 // The output is the same on every run: there is no text (so no fonts) and every
 // scattered detail comes from a seeded number source.
-import { mkdir, stat } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 import { appIcon } from './app-emblem.mjs';
 import { seededRandom } from './seeded-random.mjs';
@@ -590,10 +591,29 @@ function unlockBadge() {
 // pixels per unit. A mode card is shown up to about 410 px wide on a phone of
 // three device pixels per px, so the cards are rendered 1260 px wide; the badge
 // is shown 160 px wide, so it is rendered at 480.
+//
+// The cards and the badge are rendered once, losslessly, and encoded from that:
+// AVIF at each width of CARD_WIDTHS (badge: its one size) for web views that
+// read it, and the full-size JPEG (badge: PNG) for those that do not. The
+// widths are the ones the home screen's srcset names (home/card-pictures.ts).
 
 const CARD_SCALE = 1.75;
+/** The widths of the cards' AVIF files, in the 9:5 shape: a card is 300 to 560 px wide at 1 to 3 dppx. */
+const CARD_WIDTHS = [450, 720, 1080, 1260];
+/** Low enough to halve the bytes of a flat drawing, high enough that no edge rings. */
+const AVIF = { quality: 60, effort: 6, chromaSubsampling: '4:4:4' };
 
-/** @type {{ path: string, width: number, height: number, scale?: number, draw: () => string }[]} */
+/**
+ * @typedef {object} Picture
+ * @property {string} path the fallback file; the AVIF files sit beside it
+ * @property {number} width
+ * @property {number} height
+ * @property {number} [scale]
+ * @property {number[]} [avifWidths] the AVIF files' widths, in device pixels
+ * @property {() => string} draw
+ */
+
+/** @type {Picture[]} */
 const pictures = [
   .../** @type {[string, () => string][]} */ ([
     ['genin', geninCard],
@@ -605,9 +625,17 @@ const pictures = [
     width: W,
     height: H,
     scale: CARD_SCALE,
+    avifWidths: CARD_WIDTHS,
     draw,
   })),
-  { path: 'public/assets/imgs/unlock.png', width: 320, height: 320, scale: 1.5, draw: unlockBadge },
+  {
+    path: 'public/assets/imgs/unlock.png',
+    width: 320,
+    height: 320,
+    scale: 1.5,
+    avifWidths: [480],
+    draw: unlockBadge,
+  },
   {
     path: 'public/assets/icon/favicon.png',
     width: 64,
@@ -617,6 +645,26 @@ const pictures = [
   { path: 'public/assets/icon/icon-192.png', width: 192, height: 192, draw: () => appIcon(192) },
   { path: 'public/assets/icon/icon-512.png', width: 512, height: 512, draw: () => appIcon(512) },
 ];
+
+/**
+ * The files made from one lossless rendering, with their bytes.
+ * @param {Picture} picture
+ * @param {Buffer} png
+ * @returns {Promise<[string, Buffer][]>}
+ */
+async function encode(picture, png) {
+  const jpeg = picture.path.endsWith('.jpg');
+  /** @type {[string, Buffer][]} */
+  const files = [
+    [picture.path, jpeg ? await sharp(png).jpeg({ quality: 75, mozjpeg: true }).toBuffer() : png],
+  ];
+  const base = picture.path.replace(/\.(jpg|png)$/, '');
+  for (const width of picture.avifWidths ?? []) {
+    const avif = await sharp(png).resize({ width, kernel: 'lanczos3' }).avif(AVIF).toBuffer();
+    files.push([`${base}-${width}.avif`, avif]);
+  }
+  return files;
+}
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
@@ -629,20 +677,15 @@ try {
       deviceScaleFactor: picture.scale ?? 1,
     });
     await page.setContent(drawingPage(picture.draw()));
-    const path = join(root, picture.path);
-    await mkdir(dirname(path), { recursive: true });
-    const jpeg = path.endsWith('.jpg');
-    await page.screenshot({
-      path,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 75 } : { omitBackground: true }),
-    });
+    const png = await page.screenshot({ type: 'png', omitBackground: true });
     await page.close();
-    const { size } = await stat(path);
-    total += size;
-    const scale = picture.scale ?? 1;
-    const pixels = `${picture.width * scale}x${picture.height * scale}`;
-    console.log(`${relative(root, path)}  ${pixels}  ${size} bytes`);
+    await mkdir(dirname(join(root, picture.path)), { recursive: true });
+    for (const [path, bytes] of await encode(picture, png)) {
+      await writeFile(join(root, path), bytes);
+      total += bytes.length;
+      const { width = 0, height = 0 } = await sharp(bytes).metadata();
+      console.log(`${path}  ${width}x${height}  ${bytes.length} bytes`);
+    }
   }
 } finally {
   await browser.close();

@@ -1,5 +1,6 @@
 // Holds the committed pictures to what a 3x phone screen needs: the mode cards at
-// least 1080 px wide in the 9:5 shape their pages lay out, the unlock badge three
+// least 1080 px wide in the 9:5 shape their pages lay out, an AVIF file of each
+// card at every width the home screen's srcset names, the unlock badge three
 // times its shown 160 px, and every picture made by make-pictures.mjs together
 // under 600 KB. Sizes are read from the files' own headers.
 // Usage: node --test scripts/pictures.test.mjs
@@ -18,6 +19,12 @@ function pixelSize(bytes) {
   if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
+  if (bytes.subarray(4, 12).toString('latin1') === 'ftypavif') {
+    // The image's spatial extent box: version and flags, then width and height.
+    const at = bytes.indexOf('ispe', 0, 'latin1');
+    assert.ok(at > 0, 'an AVIF file has an ispe box');
+    return { width: bytes.readUInt32BE(at + 8), height: bytes.readUInt32BE(at + 12) };
+  }
   assert.equal(bytes.readUInt16BE(0), 0xffd8, 'a JPEG starts with its SOI marker');
   let at = 2;
   while (at < bytes.length) {
@@ -31,10 +38,25 @@ function pixelSize(bytes) {
   throw new Error('no start-of-frame segment');
 }
 
-const CARDS = ['genin', 'chunin', 'jounin', 'hokage'].map((mode) => `imgs/${mode}.jpg`);
+const MODES = ['genin', 'chunin', 'jounin', 'hokage'];
+const CARDS = MODES.map((mode) => `imgs/${mode}.jpg`);
+/** The widths the home screen's srcset names, as its source writes them. */
+const SRCSET_WIDTHS = JSON.parse(
+  /CARD_PICTURE_WIDTHS = (\[[\d,\s]+\])/.exec(
+    readFileSync(new URL('../src/app/home/card-picture.ts', import.meta.url), 'utf8'),
+  )?.[1] ?? '[]',
+);
+const CARD_AVIFS = MODES.flatMap((mode) =>
+  SRCSET_WIDTHS.map((/** @type {number} */ width) => ({
+    path: `imgs/${mode}-${width}.avif`,
+    width,
+  })),
+);
 const ALL = [
   ...CARDS,
+  ...CARD_AVIFS.map(({ path }) => path),
   'imgs/unlock.png',
+  'imgs/unlock-480.avif',
   'icon/favicon.png',
   'icon/icon-192.png',
   'icon/icon-512.png',
@@ -48,8 +70,17 @@ test('the mode cards are at least 1080 px wide, shaped 9:5', () => {
   }
 });
 
-test('the unlock badge is square and three times its 160 px', () => {
-  assert.deepEqual(pixelSize(read('imgs/unlock.png')), { width: 480, height: 480 });
+test('every width the srcset names has its AVIF file, at that width and shaped 9:5', () => {
+  assert.ok(SRCSET_WIDTHS.length > 0, 'card-picture.ts names its widths');
+  for (const { path, width } of CARD_AVIFS) {
+    assert.deepEqual(pixelSize(read(path)), { width, height: (width * 5) / 9 }, path);
+  }
+});
+
+test('the unlock badge is square and three times its 160 px, in both its files', () => {
+  for (const path of ['imgs/unlock.png', 'imgs/unlock-480.avif']) {
+    assert.deepEqual(pixelSize(read(path)), { width: 480, height: 480 }, path);
+  }
 });
 
 test('all pictures together stay under 600 KB', () => {

@@ -2,14 +2,17 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { nextTask } from './app/platform/next-task';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
-// Started in the task that evaluated the code: a task of its own would wait behind whatever the
-// browser queued meanwhile, and the first screen with it.
-platformBrowser()
-  .bootstrapModule(AppModule)
+// Start-up runs in three tasks, so that none holds the main thread long enough to delay a frame
+// or a tap: this one evaluates the code; the next runs the initializers and starts the first
+// navigation; the app then takes the drawn page over (AppModule yields before that). A tap in
+// between lands on the drawn page, and is replayed once the app has taken it over.
+void nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((error: unknown) => console.error(error));

@@ -58,9 +58,21 @@
  */
 
 /**
+ * The main thread up to a moment: its longest task, the time its tasks blocked input (each
+ * task's part over 50 ms, as Total Blocking Time counts it), and the largest contentful paint
+ * recorded by then. Long tasks are those of 50 ms or more (Long Tasks API).
+ * @typedef {object} MainThreadSample
+ * @property {number} longestTask
+ * @property {number} blocking
+ * @property {number} longTasks
+ * @property {number | null} largestPaint
+ */
+
+/**
  * What the probe leaves on the page's window as `__bench` (see probe-window.d.ts).
  * @typedef {object} Bench
  * @property {Promise<StartSample>} start
+ * @property {(until: number) => MainThreadSample} mainThread
  * @property {Promise<CardsSample>} cardsShown
  * @property {(screen: string) => string | null} shownQuestion
  * @property {(screen: string, previous: string | null) => void} armTap
@@ -79,6 +91,38 @@
  * @param {PageKind} page
  */
 export function installProbe({ shell, cards, buttons }) {
+  /** @type {{ start: number, duration: number }[]} */
+  const longTasks = [];
+  /** @type {{ time: number }[]} */
+  const largestPaints = [];
+  // Observed from the first moment of the page; browsers without an entry type record none.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        largestPaints.push({ time: entry.startTime });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // Left empty.
+  }
+
+  /** @param {number} until */
+  const mainThread = (until) => {
+    const tasks = longTasks.filter((task) => task.start < until);
+    const paints = largestPaints.filter((paint) => paint.time < until);
+    return {
+      longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
+      blocking: tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+      longTasks: tasks.length,
+      largestPaint: paints.length ? (paints[paints.length - 1]?.time ?? null) : null,
+    };
+  };
+
   const decoded = new WeakSet();
   const decoding = new WeakSet();
 
@@ -338,6 +382,6 @@ export function installProbe({ shell, cards, buttons }) {
   };
 
   /** @type {Bench} */
-  const bench = { start, cardsShown, shownQuestion, armTap, tap: null };
+  const bench = { start, mainThread, cardsShown, shownQuestion, armTap, tap: null };
   window.__bench = bench;
 }

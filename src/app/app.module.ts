@@ -1,4 +1,11 @@
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  NgModule,
+  PLATFORM_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { BrowserModule, provideClientHydration, withEventReplay } from '@angular/platform-browser';
 
 import { AppComponent } from './app.component';
@@ -8,6 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { ComponentsModule } from './components/components.module';
 import { provideEarlyEventRelease } from './early-event-contract';
 import { provideHeldKeyRule } from './input/held-key';
+import { nextTask } from './platform/next-task';
 import { provideOfflineCache } from './platform/offline-cache';
 import { SaveNoticeComponent } from './save-notice/save-notice.component';
 import { provideSavedState } from './storage/provide-saved-state';
@@ -30,6 +38,9 @@ import { provideSavedState } from './storage/provide-saved-state';
     provideClientHydration(withEventReplay()),
     provideEarlyEventRelease(),
     provideAppStarted(),
+    // The last initializer, after the router's, which has started the first navigation: taking
+    // the drawn page over is a task of its own, apart from starting the app.
+    provideAppInitializer(() => (isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : undefined)),
     provideOfflineCache(),
     // A held key is one press, on every screen and in the panel.
     provideHeldKeyRule(),

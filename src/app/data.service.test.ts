@@ -228,4 +228,43 @@ describe('DataService', () => {
     returned = true;
     expect(await seen).toBe(true);
   });
+
+  describe('reading the genin bank ahead', () => {
+    it('reads the file once, caches nothing, and the first request takes that read', async () => {
+      reader.serve(GENIN, bankText('questions', [question('Q1')]));
+      service.readAhead();
+      service.readAhead();
+      await settle();
+      expect(reader.reads).toEqual([GENIN]);
+      expect(service.data).toBeUndefined();
+
+      const list = await service.load();
+      expect(list.map((entry) => entry.questionText)).toEqual(['Q1']);
+      expect(service.data).toBe(list);
+      expect(await service.load()).toBe(list);
+      expect(reader.reads).toEqual([GENIN]);
+    });
+
+    it('reports nothing when its read fails; the request counts it as its first of four attempts', async () => {
+      service.readAhead();
+      await settle();
+      expect(reader.reads).toEqual([GENIN]);
+      expect(errorLines()).toEqual([]);
+
+      expect(await deliveredOf(service.load())).toBe(false);
+      expect(reader.reads).toEqual([GENIN, GENIN, GENIN, GENIN]);
+      expect(errorLines()).toEqual(['Backend returned code 404, body was: Not Found']);
+      // The first attempt's failure comes a microtask later, and the raised failure a task after.
+      await settle();
+      expect(raisedMessages()).toEqual([RAISED]);
+    });
+
+    it('reads nothing once the bank is cached', async () => {
+      reader.serve(GENIN, bankText('questions', [question('Q1')]));
+      await service.load();
+      service.readAhead();
+      await settle();
+      expect(reader.reads).toEqual([GENIN]);
+    });
+  });
 });

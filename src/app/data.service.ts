@@ -1,5 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, defer, from, map, of, retry, throwError } from 'rxjs';
+import {
+  Observable,
+  catchError,
+  defer,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  retry,
+  throwError,
+} from 'rxjs';
 
 import { BANK_FILE_READER, FileReadError } from './questions/bank-file-reader';
 import { QuestionBank } from './questions/question';
@@ -43,6 +53,8 @@ export class DataService {
   dataj: QuestionBank | undefined;
 
   private readonly reader = inject(BANK_FILE_READER);
+  /** Reads started ahead of a bank's first request, by file; each serves one attempt. */
+  private readonly readsAhead = new Map<string, Promise<string>>();
 
   /** The genin bank. */
   load(): Promise<QuestionBank> {
@@ -55,6 +67,21 @@ export class DataService {
 
   jounin(): Promise<QuestionBank> {
     return this.loadBank(JOUNIN_BANK);
+  }
+
+  /**
+   * Starts reading the genin bank's file ahead of its first request, so that a player's first
+   * entry finds it read. That request takes this read as its first attempt: it still decodes
+   * the text, caches the list and reports a failure, so nothing is cached or reported here.
+   */
+  readAhead(): void {
+    if (this.data || this.readsAhead.has(GENIN_BANK.path)) {
+      return;
+    }
+    const read = firstValueFrom(this.reader.read(GENIN_BANK.path));
+    // A failed read is the request's to report, as its first attempt.
+    read.catch(() => undefined);
+    this.readsAhead.set(GENIN_BANK.path, read);
   }
 
   /**
@@ -84,7 +111,7 @@ export class DataService {
       return Promise.resolve(cached);
     }
     return new Promise<QuestionBank>((resolve) => {
-      defer(() => this.reader.read(bank.path))
+      defer(() => this.takeReadAhead(bank.path) ?? this.reader.read(bank.path))
         .pipe(
           map((text) => decodeBank(text, bank.rootKey)),
           retry({
@@ -101,6 +128,12 @@ export class DataService {
           resolve(list);
         });
     });
+  }
+
+  private takeReadAhead(path: string): Observable<string> | undefined {
+    const read = this.readsAhead.get(path);
+    this.readsAhead.delete(path);
+    return read && from(read);
   }
 }
 

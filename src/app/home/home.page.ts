@@ -9,6 +9,7 @@ import { SoundService } from '../sound.service';
 import type { BestScoreKey } from '../storage/saved-state-keys';
 import { SavedStateService } from '../storage/saved-state.service';
 import { Toolkit } from '../toolkit/toolkit';
+import { CARD_PICTURE_SIZES, cardPictureSrcset } from './card-picture';
 import { endSavedProgressPreview } from './saved-progress-preview';
 
 interface LockedAlert {
@@ -32,6 +33,8 @@ const JOUNIN_LOCKED: LockedAlert = {
 interface ModeCard {
   readonly title: string;
   readonly picture: string;
+  /** The picture's AVIF files by width. */
+  readonly srcset: string;
   readonly locked: boolean;
   /** Whether the mode keeps a best score, so the card has room to show one. */
   readonly scored: boolean;
@@ -77,6 +80,9 @@ export class HomePage {
   /** Whether a locked mode's alert is on its way or shown: one at a time, double taps too. */
   private alertOpen = false;
 
+  /** How wide a card's picture is shown, for the browser to choose its file. */
+  protected readonly pictureSizes = CARD_PICTURE_SIZES;
+
   /** The four cards in order of difficulty, with the locks read when the screen was built. */
   readonly cards: readonly ModeCard[];
 
@@ -99,6 +105,7 @@ export class HomePage {
       {
         title: 'Genin Mode',
         picture: 'genin',
+        srcset: cardPictureSrcset('genin'),
         scored: true,
         locked: false,
         best: this.shownBest('score', false),
@@ -107,6 +114,7 @@ export class HomePage {
       {
         title: 'Chunin Mode',
         picture: 'chunin',
+        srcset: cardPictureSrcset('chunin'),
         scored: true,
         locked: this.statusc,
         best: this.shownBest('chuninscore', this.statusc),
@@ -115,6 +123,7 @@ export class HomePage {
       {
         title: 'Jounin Mode',
         picture: 'jounin',
+        srcset: cardPictureSrcset('jounin'),
         scored: true,
         locked: this.statusj,
         best: this.shownBest('jouninscore', this.statusj),
@@ -123,6 +132,7 @@ export class HomePage {
       {
         title: 'Hokage Mode',
         picture: 'hokage',
+        srcset: cardPictureSrcset('hokage'),
         scored: false,
         locked: this.statush,
         open: () => void this.goHokage(),

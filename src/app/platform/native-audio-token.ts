@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { CapacitorNativeAudio } from './capacitor-native-audio';
 import type { NativeAudio } from './native-audio';
-import { PAGE_SETTLED } from './page-settled';
+import { PAGE_SETTLED_LATER } from './page-settled';
 import { WebNativeAudio } from './web-native-audio';
 
 /** The audio player of this platform: the phone's native engine, or the browser's audio. */
@@ -12,5 +12,5 @@ export const NATIVE_AUDIO = new InjectionToken<NativeAudio>('NativeAudio', {
   factory: () =>
     Capacitor.isNativePlatform()
       ? new CapacitorNativeAudio()
-      : new WebNativeAudio(inject(DOCUMENT), inject(PAGE_SETTLED)),
+      : new WebNativeAudio(inject(DOCUMENT), inject(PAGE_SETTLED_LATER)),
 });

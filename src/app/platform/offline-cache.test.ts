@@ -3,7 +3,7 @@ import type { Mock, MockInstance } from 'vitest';
 
 import { Deferred, deferred, settle } from '../../testing/deferred';
 import { provideOfflineCache } from './offline-cache';
-import { PAGE_SETTLED } from './page-settled';
+import { PAGE_QUIET } from './page-settled';
 
 describe('offline cache', () => {
   let settled: Deferred<void>;
@@ -14,10 +14,10 @@ describe('offline cache', () => {
     TestBed.configureTestingModule({
       providers: [
         provideOfflineCache({ enabled }),
-        { provide: PAGE_SETTLED, useValue: settled.promise },
+        { provide: PAGE_QUIET, useValue: settled.promise },
       ],
     });
-    void TestBed.inject(PAGE_SETTLED);
+    void TestBed.inject(PAGE_QUIET);
   }
 
   beforeEach(() => {

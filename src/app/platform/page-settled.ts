@@ -20,6 +20,36 @@ export const PAGE_SETTLED = new InjectionToken<Promise<void>>('PageSettled', {
   },
 });
 
+/**
+ * PAGE_SETTLED, then the next idle moment: for work that a first entry to a mode does not wait
+ * for (Ionic, the sounds' files). The screens' code and the genin bank, which it does wait for,
+ * start at PAGE_SETTLED itself, so they never queue behind this.
+ */
+export const PAGE_SETTLED_LATER = new InjectionToken<Promise<void>>('PageSettledLater', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    return inject(PAGE_SETTLED).then(() => idle(document));
+  },
+});
+
+/** How long the page stays settled before work that nothing on screen needs begins. */
+const QUIET_MS = 5000;
+
+/**
+ * Settles a while after PAGE_SETTLED, at an idle moment: for the caching worker, whose hundred
+ * or so downloads would otherwise hold up the requests of a player's first entry.
+ */
+export const PAGE_QUIET = new InjectionToken<Promise<void>>('PageQuiet', {
+  providedIn: 'root',
+  factory: () => {
+    const document = inject(DOCUMENT);
+    return inject(PAGE_SETTLED)
+      .then(() => new Promise<void>((resolve) => setTimeout(resolve, QUIET_MS)))
+      .then(() => idle(document));
+  },
+});
+
 function pageLoaded(document: Document): Promise<void> {
   return new Promise<void>((resolve) => {
     if (document.readyState === 'complete') {

@@ -11,8 +11,8 @@ export class WebNativeAudio implements NativeAudio {
   /** Per asset, how many times it has been stopped: a play asked for earlier is dropped. */
   private readonly stops = new Map<string, number>();
   /**
-   * @param settled settles once the first screen is drawn and the main thread is idle (the
-   *     app's PAGE_SETTLED)
+   * @param settled settles once the first screen is drawn and the main thread is idle, after
+   *     what a first entry needs (the app's PAGE_SETTLED_LATER)
    */
   constructor(
     private readonly document: Document,

@@ -124,6 +124,11 @@ class FakeDataService implements Pick<DataService, BankLoader> {
     jounin: deferred(),
   };
 
+  /** The genin module asks for its bank's file ahead; these tests hand banks out by hand. */
+  readAhead(): void {
+    // Nothing to read: each test hands its bank out itself.
+  }
+
   load(): Promise<QuestionBank> {
     return this.request('load');
   }

@@ -110,7 +110,10 @@ async function enter(
     providers: [
       provideRouter([]),
       { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore({}) },
-      { provide: DataService, useValue: { load: () => Promise.resolve(list) } },
+      {
+        provide: DataService,
+        useValue: { load: () => Promise.resolve(list), readAhead: () => undefined },
+      },
       { provide: SoundService, useValue: { play: () => undefined, stop: () => undefined } },
       { provide: VIBRATION, useValue: { vibrate: () => Promise.resolve() } },
       { provide: RootNavigation, useValue: { navigateRoot: () => Promise.resolve(true) } },

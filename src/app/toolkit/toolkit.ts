@@ -1,7 +1,8 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { DOCUMENT, EnvironmentInjector, Injectable, inject } from '@angular/core';
 
-import { PAGE_SETTLED } from '../platform/page-settled';
+import { PAGE_SETTLED_LATER } from '../platform/page-settled';
 import { OpenOverlays, type ToolkitOverlay } from './open-overlays';
+import { pageStylesheetsLoaded } from './page-stylesheets';
 import type { ToolkitOverlays } from './toolkit-services';
 
 export type { ToolkitOverlays } from './toolkit-services';
@@ -14,15 +15,20 @@ export type { ToolkitOverlays } from './toolkit-services';
 @Injectable({ providedIn: 'root' })
 export class Toolkit {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly pageSettled = inject(PAGE_SETTLED);
+  private readonly document = inject(DOCUMENT);
+  private readonly pageSettled = inject(PAGE_SETTLED_LATER);
   private overlays?: Promise<ToolkitOverlays>;
   private readonly open = new OpenOverlays(() => this.load());
 
   /** The dialog and panel services; a failed load is tried again at the next call. */
   load(): Promise<ToolkitOverlays> {
-    // Its global styles are in the app's own stylesheet: nothing but its code is waited for.
-    this.overlays ??= import('./toolkit-overlays')
-      .then(async ({ createToolkitOverlays }) => {
+    // Its global styles are in the app's own stylesheet, which the page loads without blocking
+    // its first frame: a dialog shown before it arrives would be drawn without them.
+    this.overlays ??= Promise.all([
+      import('./toolkit-overlays'),
+      pageStylesheetsLoaded(this.document),
+    ])
+      .then(async ([{ createToolkitOverlays }]) => {
         // Starting Ionic is a task of its own, apart from evaluating its code.
         await new Promise((resolve) => setTimeout(resolve));
         return createToolkitOverlays(this.injector);
@@ -58,8 +64,8 @@ export class Toolkit {
   }
 
   /**
-   * Loads Ionic once the first screen is drawn and the main thread is idle, so that
-   * the first dialog or panel opens at once. A failure is left for the first real use to
+   * Loads Ionic once the first screen is drawn and the main thread is idle, after the screens'
+   * code, so that the first dialog or panel opens at once and a first entry waits for none of it. A failure is left for the first real use to
    * report.
    */
   prefetch(): void {

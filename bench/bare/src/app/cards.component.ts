@@ -10,6 +10,12 @@ interface Card {
 const OPEN_SHACKLE = 'M7 11V7a5 5 0 0 1 9.6-2';
 const CLOSED_SHACKLE = 'M7 11V7a5 5 0 0 1 10 0v4';
 
+/** The app's picture widths and sizes rule (src/app/home/card-picture.ts). */
+const WIDTHS = [450, 720, 1080, 1260];
+const SIZES =
+  '(orientation: landscape) and (max-height: 539.98px) calc(50vw - 18px), ' +
+  '(min-width: 700px) and (min-height: 600px) 34rem, calc(100vw - 24px)';
+
 function unlocked(key: string): boolean {
   try {
     return JSON.parse(localStorage.getItem(key) ?? 'null') === 'true';
@@ -36,6 +42,11 @@ export class CardsComponent {
     { title: 'Hokage Mode', picture: 'hokage', locked: true },
   ];
   tapped: string | null = null;
+  readonly sizes = SIZES;
+
+  srcset(card: Card): string {
+    return WIDTHS.map((width) => `assets/imgs/${card.picture}-${width}.avif ${width}w`).join(', ');
+  }
 
   shackle(card: Card): string {
     return card.locked ? CLOSED_SHACKLE : OPEN_SHACKLE;
