@@ -158,7 +158,9 @@ for (const { width, height, touch, allTitles } of SIZES) {
       const panel = page.locator('ion-modal .modal-wrapper');
       const parts = {
         switch: page.locator('ion-modal').getByRole('button', { name: /^Turn sound/ }),
-        state: page.locator('ion-modal').getByText(/^Sound is (on|off)$/),
+        state: page
+          .locator('ion-modal')
+          .getByText(/^Sound is (on|off)\. Tap to turn it (off|on)\.$/),
         version: page.locator('ion-modal').getByText('Tembria Quiz version 1.0'),
       };
       await expect(parts.state).toBeVisible();
