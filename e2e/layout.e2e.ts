@@ -691,10 +691,23 @@ for (const { width, height, text } of [
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
       await tapAndWaitForOverlay(page, page.getByRole('button', { name: 'Settings' }), 'modal');
-      await inside(page.locator('ion-modal .modal-wrapper'));
+      const panel = page.locator('ion-modal .modal-wrapper');
+      await inside(panel);
       const version = page.locator('ion-modal .version');
       await expect(version).toHaveText('Tembria Quiz version 1.0');
       expect(await version.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+      // Both texts whole inside the panel, under its button; on a screen too low for them at
+      // this text size, once the panel's content is scrolled to them.
+      const edges = await box(panel);
+      const button = await box(page.locator('ion-modal ion-fab-button'));
+      for (const text of [page.locator('ion-modal .sound-state'), version]) {
+        await text.scrollIntoViewIfNeeded();
+        const found = await box(text);
+        expect(found.top).toBeGreaterThanOrEqual(button.bottom - 0.5);
+        expect(found.bottom).toBeLessThanOrEqual(edges.bottom + 0.5);
+        expect(found.left).toBeGreaterThanOrEqual(edges.left - 0.5);
+        expect(found.right).toBeLessThanOrEqual(edges.right + 0.5);
+      }
     });
   });
 }
