@@ -215,6 +215,7 @@ test.describe('home screen', () => {
           const style = getComputedStyle(element.querySelector('.title-band')!);
           return {
             titleTop: (title.top - cardBox.top) / cardBox.height,
+            titleBottom: (title.bottom - cardBox.top) / cardBox.height,
             titleLeft: (title.left - cardBox.left) / cardBox.width,
             iconTop: (icon.top - cardBox.top) / cardBox.height,
             iconWidth: icon.width / cardBox.width,
@@ -228,7 +229,13 @@ test.describe('home screen', () => {
         }),
       );
       for (const frame of frames) {
-        expect(frame.titleTop).toBeCloseTo(0.66, 2);
+        // At two thirds of the card, or higher where the title needs more than the room down to
+        // the icon band (the low cards of a phone on its side); it stands on the icon band.
+        expect(frame.titleTop).toBeLessThanOrEqual(0.665);
+        if (viewport.height >= 540) {
+          expect(frame.titleTop).toBeCloseTo(0.66, 2);
+        }
+        expect(frame.titleBottom).toBeCloseTo(0.82, 2);
         expect(frame.titleLeft).toBeCloseTo(0.1, 2);
         expect(frame.iconTop).toBeCloseTo(0.82, 2);
         expect(frame.iconWidth).toBeCloseTo(1, 2);

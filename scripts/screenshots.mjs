@@ -4,6 +4,8 @@
 // Usage: npm run build && node scripts/screenshots.mjs [--port N (a free one)] [--out DIR]
 //        [--size 430x932] (any number of --size; the default is the SIZES table below)
 //        [--jobs N] (sizes taken at once, 3 unless told)
+//        A size may end in @200 for the reader's text at 200 % (the browser's default text size
+//        doubled): 360x640@200.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, request } from '@playwright/test';
@@ -14,14 +16,19 @@ import { takeStoreScreenshots } from './store-screenshots.mjs';
 
 /** Phones upright and on their side, tablets both ways, a desktop window. */
 const SIZES = [
+  '280x653',
   '320x568',
   '360x640',
   '412x915',
+  '568x320',
   '844x390',
   '768x1024',
   '1024x1366',
   '1366x1024',
   '1280x800',
+  // Large text on phones.
+  '360x640@200',
+  '412x915@200',
 ];
 /** Sizes drawn as a desktop browser window, with a mouse rather than a touch screen. */
 const DESKTOP = new Set(['1280x800', '1920x1080']);
@@ -157,7 +164,7 @@ function untilStill(page) {
 async function shoot(page, size, state, schemes = SCHEMES) {
   for (const colorScheme of schemes) {
     await page.emulateMedia({ colorScheme });
-    const name = `${size}-${colorScheme}-${state}.png`;
+    const name = `${size.replace('@', '-text')}-${colorScheme}-${state}.png`;
     await page.screenshot({ path: join(out, name) });
     console.log(`  ${name}`);
   }
@@ -171,8 +178,9 @@ async function shoot(page, size, state, schemes = SCHEMES) {
  * @param {string} size
  */
 async function shootSize(browser, base, right, target, size) {
-  const [width, height] = size.split('x').map(Number);
-  const touch = !DESKTOP.has(size);
+  const [screen, textScale = '100'] = size.split('@');
+  const [width, height] = screen.split('x').map(Number);
+  const touch = !DESKTOP.has(screen);
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: 1,
@@ -182,6 +190,11 @@ async function shootSize(browser, base, right, target, size) {
   });
   try {
     const page = await context.newPage();
+    if (textScale !== '100') {
+      const cdp = await context.newCDPSession(page);
+      const fontSize = Math.round((16 * Number(textScale)) / 100);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: fontSize, fixed: fontSize } });
+    }
     await page.goto(new URL('home', base).href);
     await page.locator('app-home .mode-card img').last().waitFor();
     await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));

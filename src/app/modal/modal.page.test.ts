@@ -71,9 +71,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ModalPage', () => {
-  // The icon and the button's name offer the change; the words say what the switch is now.
-  const ON = { icon: 'volume-off', label: 'Turn sound off', state: 'Sound is on' };
-  const OFF = { icon: 'volume-high', label: 'Turn sound on', state: 'Sound is off' };
+  // The icon and the button's name offer the change; the words say what the switch is now and
+  // what the tap does, so that they agree with the icon.
+  const ON = {
+    icon: 'volume-off',
+    label: 'Turn sound off',
+    state: 'Sound is on. Tap to turn it off.',
+  };
+  const OFF = {
+    icon: 'volume-high',
+    label: 'Turn sound on',
+    state: 'Sound is off. Tap to turn it on.',
+  };
 
   // Each stored form: what the panel shows when opened and what its first tap does.
   it.each([
