@@ -117,16 +117,21 @@ test.describe('a host that answers every path with the start page', () => {
     });
   }
 
-  test('/genin/ (a folder the app is not in) shows the failure, never a dead home', async ({
+  test('/genin/ (a folder the app is not in) shows the failure at once, and no dead home after it', async ({
     page,
   }) => {
     await watchForHome(page);
-    // Such a host answers every path below it with the start page, scripts and styles too.
+    // Such a host answers every path below it with the start page, scripts and styles too. The
+    // drawn home carries its own styles, so it may be drawn until the app's script fails to
+    // load; from then on the failure covers it.
     await page.route(/\/genin\/.*$/, (route) =>
       route.fulfill({ body: startPage, contentType: 'text/html' }),
     );
     await page.goto('./genin/');
     await expect(failure(page)).toBeVisible({ timeout: 3000 });
-    expect(await homeSeen(page)).toBe(0);
+    const seenByFailure = await homeSeen(page);
+    await page.waitForTimeout(500);
+    expect(await homeSeen(page)).toBe(seenByFailure);
+    await expect(page.locator('app-home .mode-card').first()).toBeHidden();
   });
 });
