@@ -93,5 +93,6 @@ describe('the policy the build writes', () => {
 test("the app's source page carries no policy: the build writes the whole of it", () => {
   const source = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
   assert.deepEqual(policiesOf(source), []);
-  assert.equal(inlineScripts(source).length, 1, 'the saved-progress preview is inline');
+  // The saved-progress preview and the watcher of a start that fails.
+  assert.equal(inlineScripts(source).length, 2, 'the page keeps its two inline scripts');
 });
