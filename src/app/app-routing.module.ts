@@ -51,7 +51,7 @@ export const routes: Routes = [
  * frame already holds the screen of the page's path, never an empty app frame. Angular warns
  * in development (NG05001) that this blocking start is not needed with hydration: that holds
  * for the start page, whose home screen comes drawn, but not for a start at any other path,
- * which the browser draws from a page without a screen. `e2e/shell.e2e.ts` looks at every
+ * which the browser draws from a page without a screen. `e2e/start/shell.e2e.ts` looks at every
  * frame of such a start: without the blocking start, two to five show the app frame empty.
  */
 @NgModule({
