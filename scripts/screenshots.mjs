@@ -147,6 +147,29 @@ async function answerRightTo(page, right, score) {
   );
 }
 
+/**
+ * Plays a fresh genin run to its target, under reduced motion so that the pager changes slide
+ * at once, and waits until the unlock overlay's message is wholly shown.
+ * @param {import('@playwright/test').Page} page
+ * @param {string} base the served build
+ * @param {Map<string, string>} right
+ * @param {number} target
+ */
+async function reachUnlock(page, base, right, target) {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(new URL('genin', base).href);
+  for (let score = 1; score <= target; score++) {
+    await answerRightTo(page, right, score);
+  }
+  await page.locator('app-genin .achievement-container .message').waitFor();
+  await page.waitForFunction(
+    () =>
+      window.getComputedStyle(
+        /** @type {Element} */ (document.querySelector('.achievement-container .message')),
+      ).opacity === '1',
+  );
+}
+
 /** @param {import('@playwright/test').Page} page */
 function untilStill(page) {
   return page.waitForFunction(() =>
@@ -232,18 +255,7 @@ async function shootSize(browser, base, right, target, size) {
     await shoot(page, size, 'game-over');
 
     // The unlock overlay, on a fresh run whose pager changes slide at once.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(new URL('genin', base).href);
-    for (let score = 1; score <= target; score++) {
-      await answerRightTo(page, right, score);
-    }
-    await page.locator('app-genin .achievement-container .message').waitFor();
-    await page.waitForFunction(
-      () =>
-        window.getComputedStyle(
-          /** @type {Element} */ (document.querySelector('.achievement-container .message')),
-        ).opacity === '1',
-    );
+    await reachUnlock(page, base, right, target);
     await shoot(page, size, 'overlay');
   } finally {
     await context.close();
@@ -268,7 +280,7 @@ async function run() {
     await takeStoreScreenshots(
       browser,
       base,
-      { right, target, shownSlide, answerButton, answerRightTo, untilStill },
+      { right, target, shownSlide, answerButton, answerRightTo, reachUnlock, untilStill },
       args,
     );
   } finally {

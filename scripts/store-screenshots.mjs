@@ -31,13 +31,15 @@ export const STORE_VIEWS = ['home', 'question', 'game-over', 'unlocked', 'sound'
 
 /**
  * What screenshots.mjs lends: its ways of finding the shown slide, the right or a wrong answer,
- * of answering right up to a score, and of waiting until nothing moves.
+ * of answering right up to a score, of reaching the unlock overlay, and of waiting until nothing
+ * moves.
  * @typedef {{
  *   right: Map<string, string>,
  *   target: number,
  *   shownSlide: (page: import('@playwright/test').Page) => Promise<unknown>,
  *   answerButton: (page: import('@playwright/test').Page, right: Map<string, string>, which: 'right' | 'wrong') => Promise<import('@playwright/test').Locator>,
  *   answerRightTo: (page: import('@playwright/test').Page, right: Map<string, string>, score: number) => Promise<void>,
+ *   reachUnlock: (page: import('@playwright/test').Page, base: string, right: Map<string, string>, target: number) => Promise<void>,
  *   untilStill: (page: import('@playwright/test').Page) => Promise<unknown>,
  * }} Helpers
  */
@@ -50,7 +52,8 @@ export const STORE_VIEWS = ['home', 'question', 'game-over', 'unlocked', 'sound'
  * @param {(typeof STORE_SETS)[number]} set
  */
 async function shootSet(browser, base, helpers, set) {
-  const { right, target, shownSlide, answerButton, answerRightTo, untilStill } = helpers;
+  const { right, target, shownSlide, answerButton, answerRightTo, reachUnlock, untilStill } =
+    helpers;
   const dir = resolve(set.dir);
   mkdirSync(dir, { recursive: true });
   const context = await browser.newContext({
@@ -100,18 +103,7 @@ async function shootSet(browser, base, helpers, set) {
     await untilStill(page);
     await take(page, 'game-over');
 
-    await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.goto(new URL('genin', base).href);
-    for (let score = 1; score <= target; score++) {
-      await answerRightTo(page, right, score);
-    }
-    await page.locator('app-genin .achievement-container .message').waitFor();
-    await page.waitForFunction(
-      () =>
-        window.getComputedStyle(
-          /** @type {Element} */ (document.querySelector('.achievement-container .message')),
-        ).opacity === '1',
-    );
+    await reachUnlock(page, base, right, target);
     await take(page, 'unlocked');
   } finally {
     await context.close();
