@@ -199,12 +199,31 @@ test.describe('feedback', () => {
       await page.emulateMedia({ reducedMotion });
       const quiz = await QuizScreen.open(page, 'genin');
       const wrong = await quiz.answerButton('wrong');
+      // Each shake that starts is noted, so that a busy machine's late look cannot miss one that
+      // has already ended.
+      await wrong.evaluate((button) => {
+        const started: string[] = [];
+        (window as unknown as { __shakes: string[] }).__shakes = started;
+        button.addEventListener('animationstart', (event) =>
+          started.push((event as AnimationEvent).animationName),
+        );
+      });
       await wrong.click();
-      const moves = await wrong.evaluate((button) =>
-        button
-          .getAnimations()
-          .map((animation) => (animation as CSSAnimation).animationName ?? '')
-          .filter((name) => name.includes('shake')),
+      await expect(wrong).toHaveClass(/\bis-wrong\b/);
+      const moves = await wrong.evaluate(
+        () =>
+          new Promise<string[]>((resolve) =>
+            // Two frames after the answer is marked wrong, its animation has started.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(
+                  (window as unknown as { __shakes: string[] }).__shakes.filter((name) =>
+                    name.includes('shake'),
+                  ),
+                ),
+              ),
+            ),
+          ),
       );
       expect(moves, reducedMotion).toHaveLength(reducedMotion === 'reduce' ? 0 : 1);
     }
