@@ -240,8 +240,9 @@ test.describe('feedback', () => {
     const atRest = (await looks(quiz.answers()))[0];
 
     await right.click();
-    // The pager moves on at once: the slide answered is no longer the one shown.
-    expect(await quiz.shownIndex()).toBe(index + 1);
+    // The pager moves on with the tap's redraw, not once the slide has come to rest: the slide
+    // answered is no longer the one shown.
+    await expect.poll(() => quiz.shownIndex(), { timeout: 1000 }).toBe(index + 1);
     await expect(quiz.score).toHaveText('1');
     const texts = await slide.locator('.answer-button').allTextContents();
     const after = await looks(slide.locator('.answer-button'));
