@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, seedStore, test } from '../support/fixtures';
+import { expect, holdAppCode, seedStore, test } from '../support/fixtures';
 import { QuizScreen, readBank } from '../support/quiz-helpers';
 
 // The start page drawn at build time carries an early event contract: listeners on <body> that
@@ -65,12 +65,7 @@ test.describe('memory from the start page', () => {
     page,
   }) => {
     // Held back so the contract can be seen as the page left it, before the app's code runs.
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     expect(

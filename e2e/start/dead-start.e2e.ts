@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test } from '../support/fixtures';
+import { expect, holdAppCode, seedStore, test } from '../support/fixtures';
 
 // A start page that looks alive but is dead is worse than one that says it failed: the page
 // drawn at build time must say so when the app's code cannot take it over, and show its drawn
@@ -76,12 +76,7 @@ test.describe('a start that fails', () => {
     // Held still: only runFor moves it, however slow the machine.
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
-    let release: () => void = () => undefined;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(MAIN, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('./', { waitUntil: 'commit' });
     await expect(page.locator('app-home .mode-card')).toHaveCount(4);
     await page.clock.runFor(8100);

@@ -1,4 +1,4 @@
-import { expect, test } from '../support/fixtures';
+import { expect, holdAppCode, test } from '../support/fixtures';
 import { soundLog } from '../support/quiz-helpers';
 
 // A tap on the drawn start page before the app's code has run is replayed once it has: a card
@@ -7,12 +7,7 @@ import { soundLog } from '../support/quiz-helpers';
 test('a card tapped before the app has loaded: its mode opens, and no theme plays after', async ({
   page,
 }) => {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto('./', { waitUntil: 'commit' });
   await expect(page.locator('app-home .mode-card')).toHaveCount(4);
   await page.getByRole('button', { name: /^Genin Mode, unlocked$/ }).click();

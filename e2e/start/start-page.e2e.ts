@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, seedStore, test } from '../support/fixtures';
+import { expect, holdAppCode, seedStore, test } from '../support/fixtures';
 
 // The start page holds the home screen as the build drew it, for an empty store; the app's code
 // takes it over once loaded. These tests hold that code back, to see the page before then.
@@ -11,25 +11,6 @@ interface CardLook {
   /** The badge's text; null when no badge shows. */
   best: string | null;
   drained: boolean;
-}
-
-/** Holds the app's code back until `release` is called, for every load of the page. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
-    if (released) {
-      await route.continue();
-    } else {
-      held.push(route);
-    }
-  });
-  return () => {
-    released = true;
-    for (const route of held.splice(0)) {
-      void route.continue();
-    }
-  };
 }
 
 /** The four cards as shown, in order. */

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
 
 /** What the page did with its sounds and the vibration motor, as recorded in the browser. */
 export interface PlatformEvent {
@@ -130,4 +130,23 @@ export function storedTexts(page: Page): Promise<Record<string, string>> {
 
 export function platformEvents(page: Page): Promise<PlatformEvent[]> {
   return page.evaluate(() => window.__platformEvents);
+}
+
+/** Holds the app's code back until `release` is called, for every load of the page. */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+    if (released) {
+      await route.continue();
+    } else {
+      held.push(route);
+    }
+  });
+  return () => {
+    released = true;
+    for (const route of held.splice(0)) {
+      void route.continue();
+    }
+  };
 }
