@@ -276,13 +276,16 @@ test.describe('a phone turned during a run', () => {
       { width: 390, height: 844 },
     ]) {
       await page.setViewportSize(viewport);
-      // The pager takes the new width and still shows the same question, at rest in view.
+      // The pager takes the new width when its resize observer next reports, a frame or two
+      // after the turn, and still shows the same question, at rest in view.
       expect(await quiz.waitForQuestion()).toBe(shown);
-      await expectInView(page, question(quiz));
+      await expect(() => expectInView(page, question(quiz))).toPass({ timeout: 3000 });
     }
     await quiz.answer('wrong');
     await page.setViewportSize({ width: 844, height: 390 });
-    await expectInView(page, { ...question(quiz), best: quiz.bestScore, restart: quiz.restart });
+    await expect(() =>
+      expectInView(page, { ...question(quiz), best: quiz.bestScore, restart: quiz.restart }),
+    ).toPass({ timeout: 3000 });
   });
 });
 
