@@ -179,6 +179,15 @@ test.describe('the start page', () => {
     await expect(page.locator('app-genin .swiper-slide:not([inert]) button').first()).toBeVisible();
   });
 
+  test('a card picture that never arrives does not hold the app back', async ({ page }) => {
+    // The app waits for the drawn pictures before it starts, but only so long.
+    await page.route(/\/genin-\d+\.avif$/, () => undefined);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('html.app-started')).toBeAttached({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Genin Mode, unlocked' }).click();
+    await expect(page.locator('app-genin .swiper-slide:not([inert]) button').first()).toBeVisible();
+  });
+
   for (const path of ['genin', 'home', 'modal']) {
     test(`a start at "/${path}" draws its own screen, never the start page's home screen first`, async ({
       page,
