@@ -42,7 +42,6 @@ describe('waiting for the drawn page’s pictures before the app starts', () => 
   });
 
   afterEach(() => {
-    vi.restoreAllMocks();
     vi.useRealTimers();
     document.body.innerHTML = '';
     document.documentElement.classList.remove('start-elsewhere');
@@ -82,21 +81,6 @@ describe('waiting for the drawn page’s pictures before the app starts', () => 
     await vi.advanceTimersByTimeAsync(10);
     expect(settled()).toBe(true);
   });
-
-  it.each(['pointerdown', 'keydown'])(
-    'stops waiting at the player’s first %s, and listens no more',
-    async (kind) => {
-      drawnHome(1);
-      const removed = vi.spyOn(document, 'removeEventListener');
-      const settled = watch(drawnPicturesPainted(document));
-      await vi.advanceTimersByTimeAsync(5);
-      expect(settled()).toBe(false);
-      document.body.dispatchEvent(new Event(kind, { bubbles: true }));
-      await vi.advanceTimersByTimeAsync(1);
-      expect(settled()).toBe(true);
-      expect(removed.mock.calls.map(([type]) => type)).toEqual(['pointerdown', 'keydown']);
-    },
-  );
 
   it.each([
     ['no drawn home screen in the page', 0, false],

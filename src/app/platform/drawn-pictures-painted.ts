@@ -12,9 +12,7 @@ const FRAME_LIMIT_MS = 100;
 
 /**
  * Settles once the pictures of the page drawn at build time are decoded and a frame has drawn
- * them (or after `limitMs`), in a task of its own; at once where that page is not shown, and as
- * soon as the player touches the page or presses a key: one who has chosen does not wait for the
- * pictures.
+ * them (or after `limitMs`), in a task of its own; at once where that page is not shown.
  *
  * Started before them, the app's start-up tasks would take the main thread while the pictures
  * decode, and the frame that shows them would wait for all of those tasks.
@@ -31,20 +29,7 @@ export function drawnPicturesPainted(
   }
   // A picture that fails to load or decode has nothing more to wait for.
   const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
-  const painted = Promise.race([decoded, delay(limitMs)]).then(nextFrameDrawn);
-  const input = firstInput(document);
-  return Promise.race([painted, input.happened.then(nextTask)]).finally(input.stop);
-}
-
-function firstInput(document: Document): { happened: Promise<void>; stop: () => void } {
-  const kinds = ['pointerdown', 'keydown'] as const;
-  let stop = () => undefined as void;
-  const happened = new Promise<void>((resolve) => {
-    const listener = () => resolve();
-    stop = () => kinds.forEach((kind) => document.removeEventListener(kind, listener, true));
-    kinds.forEach((kind) => document.addEventListener(kind, listener, true));
-  });
-  return { happened, stop };
+  return Promise.race([decoded, delay(limitMs)]).then(nextFrameDrawn);
 }
 
 function nextFrameDrawn(): Promise<void> {
