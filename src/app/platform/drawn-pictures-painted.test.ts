@@ -73,13 +73,13 @@ describe('waiting for the drawn page’s pictures before the app starts', () => 
 
   it('does not wait for a frame that a page in a background tab never draws', async () => {
     const [picture] = drawnHome(1);
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
     const settled = watch(drawnPicturesPainted(document));
     picture.settle();
-    await vi.advanceTimersByTimeAsync(95);
-    expect(settled()).toBe(false);
-    await vi.advanceTimersByTimeAsync(10);
+    await vi.advanceTimersByTimeAsync(1);
     expect(settled()).toBe(true);
+    expect(frames).not.toHaveBeenCalled();
   });
 
   it.each([

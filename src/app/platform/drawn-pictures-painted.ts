@@ -1,3 +1,4 @@
+import { frameDrawn } from './frame-drawn';
 import { nextTask } from './next-task';
 
 /**
@@ -6,9 +7,6 @@ import { nextTask } from './next-task';
  * they come over a slow network, which should not hold the app back.
  */
 export const DRAWN_PICTURES_LIMIT_MS = 250;
-
-/** Bound on waiting for a frame, which a page in a background tab never draws. */
-const FRAME_LIMIT_MS = 100;
 
 /**
  * Settles once the pictures of the page drawn at build time are decoded and a frame has drawn
@@ -29,22 +27,7 @@ export function drawnPicturesPainted(
   }
   // A picture that fails to load or decode has nothing more to wait for.
   const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
-  return Promise.race([decoded, delay(limitMs)]).then(nextFrameDrawn);
-}
-
-function nextFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = () => {
-      if (!settled) {
-        settled = true;
-        // After the frame's own rendering work, not inside it.
-        setTimeout(resolve);
-      }
-    };
-    requestAnimationFrame(settle);
-    setTimeout(settle, FRAME_LIMIT_MS);
-  });
+  return Promise.race([decoded, delay(limitMs)]).then(() => frameDrawn(document));
 }
 
 function delay(ms: number): Promise<void> {

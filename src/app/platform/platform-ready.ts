@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { InjectionToken, inject } from '@angular/core';
 
+import { frameDrawn } from './frame-drawn';
+
 /** The signal that the phone's web view has the page and its bridge to the phone ready. */
 export interface PlatformReady {
   ready(): Promise<void>;
@@ -27,18 +29,5 @@ function pageParsed(document: Document): Promise<void> {
     } else {
       resolve();
     }
-  });
-}
-
-/** After the next frame: a task posted from an animation frame runs once it is drawn. */
-function frameDrawn(document: Document): Promise<void> {
-  const window = document.defaultView;
-  return new Promise<void>((resolve) => {
-    if (!window?.requestAnimationFrame || document.visibilityState === 'hidden') {
-      // A hidden page draws no frames; its ready steps need not wait for one.
-      setTimeout(resolve);
-      return;
-    }
-    window.requestAnimationFrame(() => setTimeout(resolve));
   });
 }
