@@ -156,9 +156,7 @@ test.describe('WCAG 2.2 AA in both themes', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const quiz = await QuizScreen.open(page, 'genin');
     await quiz.answerRight(MODES.genin.target);
-    await expect(
-      quiz.overlay.getByRole('button', { name: MODES.genin.proceedLabel, exact: true }),
-    ).toBeVisible();
+    await expect(quiz.proceed).toBeVisible();
     // The text and the button are fully shown 1.4 s after the overlay appears.
     await expect(quiz.overlay.locator('.message')).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'unlocked overlay');

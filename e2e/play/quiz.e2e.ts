@@ -162,8 +162,7 @@ test.describe('a genin run', () => {
 
     await expect(genin.overlay).toBeVisible();
     await expect(genin.overlay.locator('h2')).toHaveText(overlayText);
-    const proceed = genin.overlay.getByRole('button', { name: proceedLabel, exact: true });
-    await expect(proceed).toBeVisible();
+    await expect(genin.proceed).toBeVisible();
     expect(await genin.overlay.locator('button').innerText()).toBe(capitalized(proceedLabel));
     // Under the overlay: the next question, or the last one answered at the end of the bank.
     expect(await genin.shownIndex()).toBe(Math.min(target, size - 1));
@@ -234,7 +233,7 @@ test.describe('a genin run', () => {
       await expect(page).toHaveURL(/\/genin$/);
     });
 
-    await proceed.click();
+    await genin.proceed.click();
     await expect(page).toHaveURL(/\/chunin$/);
     expect((await soundLog(page)).slice(sounds.length)).toEqual([
       'pause highscore.mp3',

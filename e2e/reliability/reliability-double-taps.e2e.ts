@@ -179,11 +179,7 @@ test.describe('double taps', () => {
         await genin.answerRight(MODES.genin.target);
         await expect(genin.overlay).toBeVisible();
         await waitForStill(page);
-        await doubleTap(
-          page,
-          genin.overlay.getByRole('button', { name: MODES.genin.proceedLabel, exact: true }),
-          gap,
-        );
+        await doubleTap(page, genin.proceed, gap);
         const chunin = new QuizScreen(page, 'chunin', banks.chunin);
         await chunin.waitForQuestion();
         await expect(screens(page)).toHaveCount(1);

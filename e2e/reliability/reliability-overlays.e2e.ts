@@ -219,9 +219,7 @@ test.describe('the fanfare stops with the screen that started it', () => {
     await expect(chunin.overlay).toBeVisible();
     const before = (await soundLog(page)).length;
 
-    await chunin.overlay
-      .getByRole('button', { name: MODES.chunin.proceedLabel, exact: true })
-      .click();
+    await chunin.proceed.click();
 
     await expect(page).toHaveURL(/\/jounin$/);
     await expect

@@ -92,9 +92,7 @@ test.describe('a failing platform', () => {
       await genin.answerRight(MODES.genin.target);
       await expect(genin.overlay).toBeVisible();
       await waitForStill(page);
-      await genin.overlay
-        .getByRole('button', { name: MODES.genin.proceedLabel, exact: true })
-        .click();
+      await genin.proceed.click();
       const chunin = new QuizScreen(page, 'chunin', banks.chunin);
       await chunin.answerRight(1);
       await chunin.answer('wrong');

@@ -146,6 +146,8 @@ export class QuizScreen {
   readonly score: Locator;
   readonly bestScore: Locator;
   readonly overlay: Locator;
+  /** The overlay's button on to the next mode, or home after the last. */
+  readonly proceed: Locator;
   /** The one slide the player can reach. */
   readonly shownSlide: Locator;
   readonly restart: Locator;
@@ -161,6 +163,10 @@ export class QuizScreen {
     this.score = this.root.locator('.score');
     this.bestScore = this.root.locator('.best-score');
     this.overlay = this.root.locator('.achievement-container');
+    this.proceed = this.overlay.getByRole('button', {
+      name: MODES[mode].proceedLabel,
+      exact: true,
+    });
     this.shownSlide = this.root.locator('.swiper-slide:not([inert])');
     this.restart = this.root.getByRole('button', { name: 'Restart', exact: true });
     this.back = this.root.getByRole('button', { name: 'Back', exact: true });
