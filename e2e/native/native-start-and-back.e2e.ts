@@ -8,7 +8,7 @@ import {
   pressBack,
   timedNativeCalls,
 } from './native-android';
-import { QuizScreen, readBank } from '../support/quiz-helpers';
+import { type ModeName, QuizScreen, readBank } from '../support/quiz-helpers';
 
 /**
  * Notes, before any of the app's code runs, when the home screen's element is made (its
@@ -49,6 +49,20 @@ function homeBuilt(page: Page): Promise<{ at: number; callsBefore: number }> {
         callsBefore: number;
       },
   );
+}
+
+/**
+ * Opens `mode` in Android's web view and scores `score` (none: its first question shown), once
+ * the app listens for the back key.
+ */
+async function openRunOnAndroid(page: Page, mode: ModeName, score: number): Promise<QuizScreen> {
+  await asAndroidWebView(page);
+  const bank = await readBank(page, mode);
+  await page.goto(`./${mode}`);
+  const quiz = new QuizScreen(page, mode, bank);
+  await (score > 0 ? quiz.answerRight(score) : quiz.waitForQuestion());
+  await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+  return quiz;
 }
 
 /** After each tap on `button`, presses the back key `delay` ms later, in the page's own time. */
@@ -147,12 +161,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
   test('on a quiz screen at score 0, and on a screen that asks for nothing, the back key goes home at once', async ({
     page,
   }) => {
-    await asAndroidWebView(page);
-    const bank = await readBank(page, 'chunin');
-    await page.goto('./chunin');
-    const quiz = new QuizScreen(page, 'chunin', bank);
-    await quiz.waitForQuestion();
-    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    await openRunOnAndroid(page, 'chunin', 0);
     await pressBack(page);
     await expect(page.locator('app-home')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
@@ -171,12 +180,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
   test('once a run has scored, the back key asks first: stay by default, a second press closes the question, leave goes home', async ({
     page,
   }) => {
-    await asAndroidWebView(page);
-    const bank = await readBank(page, 'genin');
-    await page.goto('./genin');
-    const quiz = new QuizScreen(page, 'genin', bank);
-    await quiz.answerRight(2);
-    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+    const quiz = await openRunOnAndroid(page, 'genin', 2);
     const question = page.getByRole('alertdialog', { name: 'Leave this run?' });
 
     // Score 2: the key asks, and the run waits under the question.
@@ -210,14 +214,9 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
   });
 
   test('after a game over the back key goes home at once, with no question', async ({ page }) => {
-    await asAndroidWebView(page);
-    const bank = await readBank(page, 'genin');
-    await page.goto('./genin');
-    const quiz = new QuizScreen(page, 'genin', bank);
-    await quiz.answerRight(2);
+    const quiz = await openRunOnAndroid(page, 'genin', 2);
     await quiz.answer('wrong');
     await expect(quiz.restart).toBeVisible();
-    await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
 
     await pressBack(page);
     await expect(page.locator('app-home')).toBeVisible();
@@ -229,12 +228,7 @@ test.describe("in Android's web view, with Capacitor's bridge: start-up and the 
     test(`the back key ${delay} ms after a tap on the gear closes the panel, or stops it, and keeps the run`, async ({
       page,
     }) => {
-      await asAndroidWebView(page);
-      const bank = await readBank(page, 'genin');
-      await page.goto('./genin');
-      const quiz = new QuizScreen(page, 'genin', bank);
-      await quiz.answerRight(5);
-      await expect.poll(() => nativeCallNames(page)).toContain('App.addListener');
+      const quiz = await openRunOnAndroid(page, 'genin', 5);
 
       await pressBackAfterTap(page, 'Settings', delay);
       await quiz.settings.click();
