@@ -1171,7 +1171,10 @@ async function main() {
     ['  all kinds', kb(beforeHome.total)],
     ['  requests (all kinds)', String(beforeHome.requests)],
     ['Build (gzip)'],
-    ['  start-up JavaScript (static imports of main)', kb(bundles.initial.jsGzip)],
+    [
+      "  start-up JavaScript (main and the app's start chunk, with their imports)",
+      kb(bundles.initial.jsGzip),
+    ],
     ...screens,
     [
       '  JavaScript fetched on entry (genin / jounin)',

@@ -1,19 +1,20 @@
-import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
-
-import { AppModule } from './app/app.module';
 import { drawnPicturesPainted } from './app/platform/drawn-pictures-painted';
-import { environment } from './environments/environment';
 
-if (environment.production) {
-  enableProdMode();
-}
+/**
+ * Heard by the start page's watcher (src/index.html), which then says the start failed: a
+ * chunk that fails to load through `import()` raises no error event of its own.
+ */
+const START_FAILED_EVENT = 'tembria-start-failed';
 
-// Start-up runs in three tasks, so that none holds the main thread long enough to delay a frame
-// or a tap: this one evaluates the code; the next, once the drawn page's pictures are on the
-// screen, runs the initializers and starts the first navigation; the app then takes the drawn
-// page over (AppModule yields before that). A tap in between lands on the drawn page, and is
-// replayed once the app has taken it over.
+// The app's code is fetched only once the drawn page's pictures are decoded and on the screen:
+// fetched and run beside them, it took the link and the main thread while they decoded, and
+// the frame that shows them came later. A tap before then lands on the drawn page and is
+// replayed once the app has taken it over. The app then starts in tasks of its own: the
+// initializers and the first navigation, then the take-over (AppModule yields before it).
 void drawnPicturesPainted(document)
-  .then(() => platformBrowser().bootstrapModule(AppModule))
-  .catch((error: unknown) => console.error(error));
+  .then(() => import('./app/start-app'))
+  .then(({ startApp }) => startApp())
+  .catch((error: unknown) => {
+    console.error(error);
+    dispatchEvent(new Event(START_FAILED_EVENT));
+  });

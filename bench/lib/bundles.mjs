@@ -17,9 +17,12 @@ import { gzipSync } from 'node:zlib';
 /** The screens whose modules the router loads on first use, by their module file. */
 const SCREEN_MODULE = /^src\/app\/([a-z]+)\/\1\.module\.ts$/;
 
+/** The source of the chunk that starts the app, which the entry imports when the page is drawn. */
+const START_CHUNK_SOURCE = 'src/app/start-app.ts';
+
 /**
  * What the build ships, from its esbuild metafile (`ng build --stats-json`): the files loaded
- * at start (the entry's static imports, followed through), and for each lazy screen its own
+ * at start (the entry and the app's start chunk, with their static imports followed through), and for each lazy screen its own
  * chunk and the other chunks it brings that start did not load. Sizes are gzip at the
  * server's level, as the app is served.
  * @param {Metafile} metafile
@@ -59,7 +62,13 @@ export function bundleReport(metafile, browserDir) {
   if (!main) {
     throw new Error('the metafile names no output for src/main.ts');
   }
-  const initial = staticClosure(main);
+  // The entry imports the app's start chunk once the drawn page is on the screen; start-up is
+  // both, with what each imports statically.
+  const startChunk = files.find((file) => outputs[file].entryPoint === START_CHUNK_SOURCE);
+  const initial = new Set([
+    ...staticClosure(main),
+    ...(startChunk ? staticClosure(startChunk) : []),
+  ]);
   const styles = files.filter((file) => file.endsWith('.css') && /^styles-/.test(file));
 
   /**

@@ -68,6 +68,49 @@ test('start counts what the entry imports statically, and a screen only what sta
   }
 });
 
+test("start also counts the app's start chunk, which the entry imports once the page is drawn", () => {
+  const dir = mkdtempSync(join(tmpdir(), 'bundles-'));
+  try {
+    /** @type {Record<string, string>} */
+    const contents = {
+      'main.js': 'main'.repeat(10),
+      'start.js': 'start'.repeat(80),
+      'core.js': 'core'.repeat(400),
+      'genin.js': 'genin'.repeat(60),
+      'pager.js': 'pager'.repeat(300),
+    };
+    for (const [file, text] of Object.entries(contents)) {
+      writeFileSync(join(dir, file), text);
+    }
+    const metafile = {
+      outputs: {
+        'main.js': { bytes: 1, imports: [lazily('start.js')], entryPoint: 'src/main.ts' },
+        'start.js': {
+          bytes: 1,
+          imports: [statically('core.js'), lazily('genin.js')],
+          entryPoint: 'src/app/start-app.ts',
+        },
+        'core.js': { bytes: 1, imports: [] },
+        'genin.js': {
+          bytes: 1,
+          imports: [statically('core.js'), statically('pager.js')],
+          entryPoint: 'src/app/genin/genin.module.ts',
+        },
+        'pager.js': { bytes: 1, imports: [] },
+      },
+    };
+    const gz = (/** @type {string} */ file) => gzipSync(contents[file]).length;
+
+    const report = bundleReport(metafile, dir);
+
+    assert.equal(report.initial.jsFiles, 3);
+    assert.equal(report.initial.jsGzip, gz('main.js') + gz('start.js') + gz('core.js'));
+    assert.equal(report.screens.genin.bringsGzip, gz('pager.js'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test('a merged chunk that names no entry point is found by the screen module among its inputs', () => {
   const dir = mkdtempSync(join(tmpdir(), 'bundles-'));
   try {

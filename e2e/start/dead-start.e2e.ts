@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -11,6 +11,18 @@ import { expect, holdAppCode, seedStore, test } from '../support/fixtures';
 
 const ROOT = process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser';
 const MAIN = /\/main-[A-Z0-9]+\.js$/;
+
+/** The chunk that starts the app, which the app's script imports once the page is drawn. */
+function startChunk(): RegExp {
+  const main = readdirSync(ROOT).find((file) => /^main-[A-Z0-9]+\.js$/.test(file)) ?? '';
+  const name = /import\("\.\/(chunk-[A-Z0-9]+)\.js"\)/.exec(
+    readFileSync(join(ROOT, main), 'utf8'),
+  )?.[1];
+  if (!name) {
+    throw new Error(`no start chunk imported by ${main}`);
+  }
+  return new RegExp(`/${name}\\.js$`);
+}
 
 /** Notes, at every frame, whether the drawn home's cards were visible. */
 async function watchForHome(page: Page): Promise<void> {
@@ -35,27 +47,32 @@ function homeSeen(page: Page): Promise<number> {
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not start' });
 
 test.describe('a start that fails', () => {
-  test('the app code aborted: a message with Reload at once, which starts the app once it loads', async ({
-    page,
-  }) => {
-    let abort = true;
-    await page.route(MAIN, (route) => (abort ? route.abort() : route.continue()));
-    const started = Date.now();
-    await page.goto('./');
-    await expect(failure(page)).toBeVisible({ timeout: 3000 });
-    expect(Date.now() - started).toBeLessThan(8000);
-    await expect(failure(page)).toContainText('Tembria Quiz could not start.');
-    // It covers the dead home, and the focus is on its one control.
-    await expect(page.locator('app-home .mode-card').first()).toBeHidden();
-    const reload = failure(page).getByRole('button', { name: 'Reload' });
-    await expect(reload).toBeFocused();
+  for (const [what, file] of [
+    ["the app's script", MAIN],
+    ['the chunk that starts the app', startChunk()],
+  ] as const) {
+    test(`${what} aborted: a message with Reload at once, which starts the app once it loads`, async ({
+      page,
+    }) => {
+      let abort = true;
+      await page.route(file, (route) => (abort ? route.abort() : route.continue()));
+      const started = Date.now();
+      await page.goto('./');
+      await expect(failure(page)).toBeVisible({ timeout: 3000 });
+      expect(Date.now() - started).toBeLessThan(8000);
+      await expect(failure(page)).toContainText('Tembria Quiz could not start.');
+      // It covers the dead home, and the focus is on its one control.
+      await expect(page.locator('app-home .mode-card').first()).toBeHidden();
+      const reload = failure(page).getByRole('button', { name: 'Reload' });
+      await expect(reload).toBeFocused();
 
-    abort = false;
-    await reload.click();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-home .mode-card').first()).toBeVisible();
-    await expect(failure(page)).toHaveCount(0);
-  });
+      abort = false;
+      await reload.click();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-home .mode-card').first()).toBeVisible();
+      await expect(failure(page)).toHaveCount(0);
+    });
+  }
 
   test('the app code never answering: the message after 8 s, not before', async ({ page }) => {
     // Held still: only runFor moves it, however slow the machine.

@@ -68,21 +68,26 @@ test('a truncated bank in the worker cache is fetched again, and the quiz has it
   await expect.poll(() => storedText(page, url)).toBe(whole);
 });
 
-test('an emptied app bundle in the worker cache is fetched again, and the app starts', async ({
+test('an emptied start-up chunk in the worker cache is fetched again, and the app starts', async ({
   page,
 }) => {
   test.setTimeout(90_000);
   await visitOnce(page);
-  const main = await page.evaluate(
-    () => document.querySelector<HTMLScriptElement>('script[src*="main-"]')?.src ?? '',
-  );
-  const whole = await storedText(page, main);
-  expect(await damageStoredCopy(page, main, '')).toBeGreaterThan(0);
+  // The app's script imports the chunk that starts the app; an empty one starts nothing.
+  const chunk = await page.evaluate(async () => {
+    const main = document.querySelector<HTMLScriptElement>('script[src*="main-"]')?.src ?? '';
+    const text = (await (await caches.match(main))?.text()) ?? '';
+    const name = /import\("\.\/(chunk-[A-Z0-9]+\.js)"\)/.exec(text)?.[1];
+    return name ? new URL(name, main).href : '';
+  });
+  expect(chunk).not.toBe('');
+  const whole = await storedText(page, chunk);
+  expect(await damageStoredCopy(page, chunk, '')).toBeGreaterThan(0);
 
   await page.goto('./');
-  // Within the start's bound and one fresh load, the app has taken the page over.
+  // Within one fresh load, the app has taken the page over.
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await expect(page.locator('html')).toHaveClass(/app-started/);
   await expect(page.getByRole('alert').filter({ hasText: 'could not start' })).toHaveCount(0);
-  await expect.poll(() => storedText(page, main)).toBe(whole);
+  await expect.poll(() => storedText(page, chunk)).toBe(whole);
 });
