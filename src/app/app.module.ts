@@ -1,4 +1,4 @@
-import { isPlatformBrowser } from '@angular/common';
+import { LOCATION_INITIALIZED, isPlatformBrowser } from '@angular/common';
 import {
   NgModule,
   PLATFORM_ID,
@@ -38,8 +38,15 @@ import { provideSavedState } from './storage/provide-saved-state';
     provideClientHydration(withEventReplay()),
     provideEarlyEventRelease(),
     provideAppStarted(),
-    // The last initializer, after the router's, which has started the first navigation: taking
-    // the drawn page over is a task of its own, apart from starting the app.
+    // The router starts its first navigation once the location is ready: in the next task, so
+    // that building the app's injector and its initializers is one task and the navigation
+    // another (together they were a task of about 50 ms at CPU x4).
+    {
+      provide: LOCATION_INITIALIZED,
+      useFactory: () => (isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : Promise.resolve()),
+    },
+    // The last initializer: taking the drawn page over is a task of its own, after the first
+    // navigation's.
     provideAppInitializer(() => (isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : undefined)),
     provideOfflineCache(),
     // A held key is one press, on every screen and in the panel.
