@@ -11,8 +11,8 @@ const START_FAILED_EVENT = 'tembria-start-failed';
 // fetched and run beside them, it took the link and the main thread while they decoded, and
 // the frame that shows them came later. A tap before then lands on the drawn page and is
 // replayed once the app has taken it over. The app then starts in tasks of its own: the code's
-// evaluation; the initializers and the first navigation; the take-over (AppModule yields
-// before it).
+// evaluation; the app's injector and initializers; the router's first navigation; the take-over
+// (AppModule sets both of the last apart).
 void drawnPicturesPainted(document)
   .then(() => import('./app/start-app'))
   .then(async ({ startApp }) => {
