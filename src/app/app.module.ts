@@ -20,6 +20,11 @@ import { provideOfflineCache } from './platform/offline-cache';
 import { SaveNoticeComponent } from './save-notice/save-notice.component';
 import { provideSavedState } from './storage/provide-saved-state';
 
+/** The next task in the browser; at once where the build draws the start page. */
+function nextTaskInBrowser(): Promise<void> {
+  return isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : Promise.resolve();
+}
+
 /**
  * Angular's own screen-reuse rule is the app's: a screen is reused only by a navigation to the
  * same route (no route has parameters), and a screen that is left is never kept for later.
@@ -41,13 +46,10 @@ import { provideSavedState } from './storage/provide-saved-state';
     // The router starts its first navigation once the location is ready: in the next task, so
     // that building the app's injector and its initializers is one task and the navigation
     // another (together they were a task of about 50 ms at CPU x4).
-    {
-      provide: LOCATION_INITIALIZED,
-      useFactory: () => (isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : Promise.resolve()),
-    },
+    { provide: LOCATION_INITIALIZED, useFactory: nextTaskInBrowser },
     // The last initializer: taking the drawn page over is a task of its own, after the first
     // navigation's.
-    provideAppInitializer(() => (isPlatformBrowser(inject(PLATFORM_ID)) ? nextTask() : undefined)),
+    provideAppInitializer(nextTaskInBrowser),
     provideOfflineCache(),
     // A held key is one press, on every screen and in the panel.
     provideHeldKeyRule(),

@@ -1,5 +1,4 @@
 import { frameDrawn } from './frame-drawn';
-import { nextTask } from './next-task';
 
 /**
  * How long the app's start waits for the drawn page's pictures. In the phone's web view they
@@ -10,7 +9,8 @@ export const DRAWN_PICTURES_LIMIT_MS = 250;
 
 /**
  * Settles once the pictures of the page drawn at build time are decoded and a frame has drawn
- * them (or after `limitMs`), in a task of its own; at once where that page is not shown.
+ * them (or after `limitMs`), in a task of its own; at once where that page is not shown (what
+ * follows, the import of the app's code, waits for its chunk anyway).
  *
  * Started before them, the app's start-up tasks would take the main thread while the pictures
  * decode, and the frame that shows them would wait for all of those tasks.
@@ -23,7 +23,7 @@ export function drawnPicturesPainted(
     ? []
     : Array.from(document.querySelectorAll<HTMLImageElement>('app-home img'));
   if (pictures.length === 0) {
-    return nextTask();
+    return Promise.resolve();
   }
   // A picture that fails to load or decode has nothing more to wait for.
   const decoded = Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
