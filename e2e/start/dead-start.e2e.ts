@@ -1,28 +1,18 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { BUILD_ROOT, startChunkFile } from '../support/build-files';
 import { expect, holdAppCode, seedStore, test } from '../support/fixtures';
 
 // A start page that looks alive but is dead is worse than one that says it failed: the page
 // drawn at build time must say so when the app's code cannot take it over, and show its drawn
 // home only where the app will take it over as home.
 
-const ROOT = process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser';
 const MAIN = /\/main-[A-Z0-9]+\.js$/;
-
 /** The chunk that starts the app, which the app's script imports once the page is drawn. */
-function startChunk(): RegExp {
-  const main = readdirSync(ROOT).find((file) => /^main-[A-Z0-9]+\.js$/.test(file)) ?? '';
-  const name = /import\("\.\/(chunk-[A-Z0-9]+)\.js"\)/.exec(
-    readFileSync(join(ROOT, main), 'utf8'),
-  )?.[1];
-  if (!name) {
-    throw new Error(`no start chunk imported by ${main}`);
-  }
-  return new RegExp(`/${name}\\.js$`);
-}
+const START_CHUNK = new RegExp(`/${startChunkFile().replace('.', '\\.')}$`);
 
 /** Notes, at every frame, whether the drawn home's cards were visible. */
 async function watchForHome(page: Page): Promise<void> {
@@ -49,7 +39,7 @@ const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could
 test.describe('a start that fails', () => {
   for (const [what, file] of [
     ["the app's script", MAIN],
-    ['the chunk that starts the app', startChunk()],
+    ['the chunk that starts the app', START_CHUNK],
   ] as const) {
     test(`${what} aborted: a message with Reload at once, which starts the app once it loads`, async ({
       page,
@@ -107,7 +97,7 @@ test.describe('a start that fails', () => {
 });
 
 test.describe('a host that answers every path with the start page', () => {
-  const startPage = readFileSync(join(ROOT, 'index.html'), 'utf8');
+  const startPage = readFileSync(join(BUILD_ROOT, 'index.html'), 'utf8');
 
   for (const [path, screen] of [
     ['genin', 'app-genin'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { startChunkFile } from '../support/build-files';
 import { expect, test } from '../support/fixtures';
 import { QuizScreen, readBank } from '../support/quiz-helpers';
 
@@ -74,13 +75,10 @@ test('an emptied start-up chunk in the worker cache is fetched again, and the ap
   test.setTimeout(90_000);
   await visitOnce(page);
   // The app's script imports the chunk that starts the app; an empty one starts nothing.
-  const chunk = await page.evaluate(async () => {
-    const main = document.querySelector<HTMLScriptElement>('script[src*="main-"]')?.src ?? '';
-    const text = (await (await caches.match(main))?.text()) ?? '';
-    const name = /import\("\.\/(chunk-[A-Z0-9]+\.js)"\)/.exec(text)?.[1];
-    return name ? new URL(name, main).href : '';
-  });
-  expect(chunk).not.toBe('');
+  const chunk = await page.evaluate(
+    (file) => new URL(file, document.baseURI).href,
+    startChunkFile(),
+  );
   const whole = await storedText(page, chunk);
   expect(await damageStoredCopy(page, chunk, '')).toBeGreaterThan(0);
 
