@@ -1,10 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { BUILD_ROOT } from './e2e/support/build-files';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
 // A second copy of the suite (another build, another port) can run beside the first.
 const port = Number(process.env['E2E_PORT'] ?? 4300);
-const root = process.env['E2E_ROOT'] ?? 'dist/tembria-quiz/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,7 +41,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `node scripts/serve.mjs --port ${port} --root ${root}`,
+    command: `node scripts/serve.mjs --port ${port} --root ${BUILD_ROOT}`,
     url: `http://127.0.0.1:${port}/`,
     // Never a server already on the port: it may serve another checkout's build. Playwright
     // then stops, saying the port is in use; E2E_PORT picks another.
