@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, platformEvents, seedStore, storedTexts, test } from '../support/fixtures';
 import {
   MODES,
+  type ModeName,
   QuizScreen,
   openAndCloseSettings,
   readBank,
@@ -433,4 +434,37 @@ test('leaving a mode and entering again starts a new run on a new shuffle, witho
   await genin.answer('wrong');
   await expect(genin.bestScore).toHaveText('HIGH: 1');
   expect(await storedTexts(page)).toEqual({ score: '1' });
+});
+
+test("entering a mode lays the screen out no more often for a larger bank: genin's 30 questions and jounin's 71", async ({
+  page,
+}) => {
+  await seedStore(page, { unlockjounin: '"true"' });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const layoutCount = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find(({ name }) => name === 'LayoutCount')
+      ?.value ?? NaN;
+  const layouts: Partial<Record<ModeName, number>> = {};
+  for (const mode of ['genin', 'jounin'] as const) {
+    await page.goto('./');
+    await expect(page.locator('html.app-started')).toBeAttached();
+    const card = page.getByRole('button', { name: `${MODES[mode].card}, unlocked` });
+    await expect(card).toBeVisible();
+    const before = await layoutCount();
+    await card.click();
+    // Watched without a layout of its own, to two frames after the first question is there.
+    await page.waitForFunction(
+      (screen) => document.querySelector(`${screen} .swiper-slide:not([inert]) .question-title`),
+      `app-${mode}`,
+      { polling: 'raf' },
+    );
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    layouts[mode] = (await layoutCount()) - before;
+  }
+  // Laid out once for each of its slides, an entry came to 35 layouts for genin, 77 for jounin.
+  expect(layouts.genin).toBeLessThan(20);
+  expect(layouts.jounin).toBeLessThanOrEqual((layouts.genin ?? 0) + 5);
 });

@@ -35,7 +35,14 @@ export class SwiperPager implements SlidePager {
             // Only the opacity eases; the slides are placed at once, one over another.
             on: { setTransition: (swiper) => setFadingProperty(swiper.slides) },
           }
-        : { speed: SLIDE_SPEED_MS }),
+        : {
+            speed: SLIDE_SPEED_MS,
+            // Each slide is as wide as the pager by its own style, and Swiper only reads it.
+            // Told one slide per view, it writes every slide's width and reads the next slide's
+            // style in turn, and inside the screen's size container each read lays the whole
+            // run out again: for the 71 slides of jounin, 30 ms more at entry at CPU x4.
+            slidesPerView: 'auto',
+          }),
     });
   }
 
