@@ -6,13 +6,13 @@ import ts from 'typescript';
 /**
  * One mode of the app's mode table (src/app/quiz/quiz-mode.ts): its plain values, as written
  * there. Nested records (such as `proceed`) are read too.
- * @typedef {{ [name: string]: string | number | boolean | ModeValues }} ModeValues
+ * @typedef {{ [name: string]: string | number | boolean | null | ModeValues }} ModeValues
  */
 
 /**
  * @param {ts.Expression} node
  * @param {string} name the property, named in the error
- * @returns {string | number | boolean | ModeValues}
+ * @returns {string | number | boolean | null | ModeValues}
  */
 function valueOf(node, name) {
   if (ts.isStringLiteralLike(node)) {
@@ -23,6 +23,9 @@ function valueOf(node, name) {
   }
   if (node.kind === ts.SyntaxKind.TrueKeyword || node.kind === ts.SyntaxKind.FalseKeyword) {
     return node.kind === ts.SyntaxKind.TrueKeyword;
+  }
+  if (node.kind === ts.SyntaxKind.NullKeyword) {
+    return null;
   }
   if (ts.isObjectLiteralExpression(node)) {
     return record(node);

@@ -26,11 +26,11 @@ test('keeps nested records and ignores what is not a mode', () => {
   const modes = readModeTable(
     tableFile(`
       export const OTHER = { route: 'no' };
-      export const A: QuizMode = { route: 'a', target: 3, proceed: { path: '/b', playStarted: true } };
+      export const A: QuizMode = { route: 'a', target: 3, openedBy: null, proceed: { path: '/b', playStarted: true } };
     `),
   );
   assert.deepEqual(modes, {
-    a: { route: 'a', target: 3, proceed: { path: '/b', playStarted: true } },
+    a: { route: 'a', target: 3, openedBy: null, proceed: { path: '/b', playStarted: true } },
   });
 });
 

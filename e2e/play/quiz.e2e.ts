@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, platformEvents, seedStore, storedTexts, test } from '../support/fixtures';
 import {
   MODES,
+  MODE_NAMES,
   type ModeName,
   QuizScreen,
   openAndCloseSettings,
@@ -467,4 +468,36 @@ test("entering a mode lays the screen out no more often for a larger bank: genin
   // Laid out once for each of its slides, an entry came to 35 layouts for genin, 77 for jounin.
   expect(layouts.genin).toBeLessThan(20);
   expect(layouts.jounin).toBeLessThanOrEqual((layouts.genin ?? 0) + 5);
+});
+
+test.describe('the banks of the open modes are read while the player looks at the home screen', () => {
+  const cases: { name: string; stored: Record<string, string>; open: ModeName[] }[] = [
+    { name: 'genin alone open', stored: {}, open: ['genin'] },
+    {
+      name: 'all three open',
+      stored: { unlockchunin: '"true"', unlockjounin: '"true"' },
+      open: ['genin', 'chunin', 'jounin'],
+    },
+  ];
+  for (const { name, stored, open } of cases) {
+    test(`${name}: each read once, before the tap, and a locked mode's not at all`, async ({
+      page,
+    }) => {
+      await seedStore(page, stored);
+      const reads = Object.fromEntries(
+        MODE_NAMES.map((mode) => [mode, countRequests(page, MODES[mode].bankPath)]),
+      ) as Record<ModeName, () => number>;
+      const readCounts = () => MODE_NAMES.map((mode) => reads[mode]());
+      const expected = MODE_NAMES.map((mode) => (open.includes(mode) ? 1 : 0));
+      await page.goto('./');
+      await expect.poll(readCounts).toEqual(expected);
+
+      const last = open[open.length - 1] ?? 'genin';
+      await page.getByRole('button', { name: `${MODES[last].card}, unlocked` }).click();
+      await new QuizScreen(page, last, await readBank(page, last)).waitForQuestion();
+      // The three screens were fetched ahead together: a locked mode's bank read with them
+      // would have been asked for by the time a question shows.
+      expect(readCounts()).toEqual(expected);
+    });
+  }
 });

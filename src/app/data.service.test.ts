@@ -229,30 +229,34 @@ describe('DataService', () => {
     expect(await seen).toBe(true);
   });
 
-  describe('reading the genin bank ahead', () => {
+  describe.each<[Loader, string, string, 'data' | 'datac' | 'dataj']>([
+    ['load', GENIN, 'questions', 'data'],
+    ['chunin', CHUNIN, 'questionsc', 'datac'],
+    ['jounin', JOUNIN, 'questionsj', 'dataj'],
+  ])('reading the %s bank ahead', (loader, path, rootKey, field) => {
     it('reads the file once, caches nothing, and the first request takes that read', async () => {
-      reader.serve(GENIN, bankText('questions', [question('Q1')]));
-      service.readAhead();
-      service.readAhead();
+      reader.serve(path, bankText(rootKey, [question('Q1')]));
+      service.readAhead(loader);
+      service.readAhead(loader);
       await settle();
-      expect(reader.reads).toEqual([GENIN]);
-      expect(service.data).toBeUndefined();
+      expect(reader.reads).toEqual([path]);
+      expect(service[field]).toBeUndefined();
 
-      const list = await service.load();
+      const list = await service[loader]();
       expect(list.map((entry) => entry.questionText)).toEqual(['Q1']);
-      expect(service.data).toBe(list);
-      expect(await service.load()).toBe(list);
-      expect(reader.reads).toEqual([GENIN]);
+      expect(service[field]).toBe(list);
+      expect(await service[loader]()).toBe(list);
+      expect(reader.reads).toEqual([path]);
     });
 
     it('reports nothing when its read fails; the request counts it as its first of four attempts', async () => {
-      service.readAhead();
+      service.readAhead(loader);
       await settle();
-      expect(reader.reads).toEqual([GENIN]);
+      expect(reader.reads).toEqual([path]);
       expect(errorLines()).toEqual([]);
 
-      expect(await deliveredOf(service.load())).toBe(false);
-      expect(reader.reads).toEqual([GENIN, GENIN, GENIN, GENIN]);
+      expect(await deliveredOf(service[loader]())).toBe(false);
+      expect(reader.reads).toEqual([path, path, path, path]);
       expect(errorLines()).toEqual(['Backend returned code 404, body was: Not Found']);
       // The first attempt's failure comes a microtask later, and the raised failure a task after.
       await settle();
@@ -260,11 +264,22 @@ describe('DataService', () => {
     });
 
     it('reads nothing once the bank is cached', async () => {
-      reader.serve(GENIN, bankText('questions', [question('Q1')]));
-      await service.load();
-      service.readAhead();
+      reader.serve(path, bankText(rootKey, [question('Q1')]));
+      await service[loader]();
+      service.readAhead(loader);
       await settle();
-      expect(reader.reads).toEqual([GENIN]);
+      expect(reader.reads).toEqual([path]);
     });
+  });
+
+  it("a bank read ahead serves only its own mode's request", async () => {
+    reader.serve(GENIN, bankText('questions', [question('G1')]));
+    reader.serve(JOUNIN, bankText('questionsj', [question('J1')]));
+    service.readAhead('jounin');
+    const genin = await service.load();
+    const jounin = await service.jounin();
+    expect(genin.map((entry) => entry.questionText)).toEqual(['G1']);
+    expect(jounin.map((entry) => entry.questionText)).toEqual(['J1']);
+    expect(reader.reads).toEqual([JOUNIN, GENIN]);
   });
 });

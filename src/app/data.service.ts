@@ -13,6 +13,7 @@ import {
 
 import { BANK_FILE_READER, FileReadError } from './questions/bank-file-reader';
 import { QuestionBank } from './questions/question';
+import type { BankLoader } from './quiz/quiz-mode';
 
 type CacheField = 'data' | 'datac' | 'dataj';
 
@@ -36,6 +37,13 @@ const JOUNIN_BANK: BankFile = {
   path: 'assets/data/jounin.json',
   rootKey: 'questionsj',
   cacheField: 'dataj',
+};
+
+/** Each bank by the loader that serves it. */
+const BANKS: Readonly<Record<BankLoader, BankFile>> = {
+  load: GENIN_BANK,
+  chunin: CHUNIN_BANK,
+  jounin: JOUNIN_BANK,
 };
 
 /** Reads after the first that a failing bank gets, at once and without a pause. */
@@ -70,18 +78,19 @@ export class DataService {
   }
 
   /**
-   * Starts reading the genin bank's file ahead of its first request, so that a player's first
-   * entry finds it read. That request takes this read as its first attempt: it still decodes
-   * the text, caches the list and reports a failure, so nothing is cached or reported here.
+   * Starts reading a bank's file ahead of its first request, so that a player's first entry
+   * finds it read. That request takes this read as its first attempt: it still decodes the
+   * text, caches the list and reports a failure, so nothing is cached or reported here.
    */
-  readAhead(): void {
-    if (this.data || this.readsAhead.has(GENIN_BANK.path)) {
+  readAhead(loader: BankLoader): void {
+    const bank = BANKS[loader];
+    if (this[bank.cacheField] || this.readsAhead.has(bank.path)) {
       return;
     }
-    const read = firstValueFrom(this.reader.read(GENIN_BANK.path));
+    const read = firstValueFrom(this.reader.read(bank.path));
     // A failed read is the request's to report, as its first attempt.
     read.catch(() => undefined);
-    this.readsAhead.set(GENIN_BANK.path, read);
+    this.readsAhead.set(bank.path, read);
   }
 
   /**

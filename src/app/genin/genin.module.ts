@@ -1,11 +1,12 @@
-import { NgModule, inject, provideEnvironmentInitializer } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { ComponentsModule } from '../components/components.module';
-import { DataService } from '../data.service';
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { IconComponent } from '../components/icon/icon.component';
 import { RippleDirective } from '../components/ripple/ripple.directive';
+import { provideBankReadAhead } from '../quiz/bank-read-ahead';
+import { GENIN_MODE } from '../quiz/quiz-mode';
 import { GeninPage } from './genin.page';
 
 @NgModule({
@@ -17,8 +18,6 @@ import { GeninPage } from './genin.page';
     RippleDirective,
     RouterModule.forChild([{ path: '', component: GeninPage }]),
   ],
-  // Built when the router fetches this screen ahead, while the player looks at the home
-  // screen: the bank is read then, so a first entry waits for no file.
-  providers: [provideEnvironmentInitializer(() => inject(DataService).readAhead())],
+  providers: [provideBankReadAhead(GENIN_MODE)],
 })
 export class GeninPageModule {}

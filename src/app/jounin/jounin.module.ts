@@ -4,6 +4,8 @@ import { RouterModule } from '@angular/router';
 import { IconButtonComponent } from '../components/icon-button/icon-button.component';
 import { IconComponent } from '../components/icon/icon.component';
 import { RippleDirective } from '../components/ripple/ripple.directive';
+import { provideBankReadAhead } from '../quiz/bank-read-ahead';
+import { JOUNIN_MODE } from '../quiz/quiz-mode';
 import { JouninPage } from './jounin.page';
 
 @NgModule({
@@ -14,5 +16,6 @@ import { JouninPage } from './jounin.page';
     RippleDirective,
     RouterModule.forChild([{ path: '', component: JouninPage }]),
   ],
+  providers: [provideBankReadAhead(JOUNIN_MODE)],
 })
 export class JouninPageModule {}

@@ -17,6 +17,8 @@ export interface QuizMode {
   readonly route: 'genin' | 'chunin' | 'jounin';
   readonly bankLoader: BankLoader;
   readonly bestScoreKey: BestScoreKey;
+  /** The stored flag that opens this mode; none for the first, which is always open. */
+  readonly openedBy: UnlockKey | null;
   /** Right answers in one run that unlock the next mode. */
   readonly target: number;
   readonly unlockKey: UnlockKey;
@@ -29,6 +31,7 @@ export const GENIN_MODE: QuizMode = {
   route: 'genin',
   bankLoader: 'load',
   bestScoreKey: 'score',
+  openedBy: null,
   target: 30,
   unlockKey: 'unlockchunin',
   overlayText: 'Chunin Mode Unlocked!',
@@ -40,6 +43,7 @@ export const CHUNIN_MODE: QuizMode = {
   route: 'chunin',
   bankLoader: 'chunin',
   bestScoreKey: 'chuninscore',
+  openedBy: 'unlockchunin',
   target: 50,
   unlockKey: 'unlockjounin',
   overlayText: 'Jounin Mode Unlocked!',
@@ -52,6 +56,7 @@ export const JOUNIN_MODE: QuizMode = {
   route: 'jounin',
   bankLoader: 'jounin',
   bestScoreKey: 'jouninscore',
+  openedBy: 'unlockjounin',
   // One short of the bank's 71 questions.
   target: 70,
   unlockKey: 'unlockhokage',
