@@ -179,6 +179,31 @@ test.describe('the start page', () => {
     await expect(page.locator('app-genin .swiper-slide:not([inert]) button').first()).toBeVisible();
   });
 
+  test("the take-over keeps the drawn icons' shapes, rather than drawing them again", async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await expect(page.locator('app-home svg[data-icon]').first()).toBeAttached();
+    const drawn = await page.evaluateHandle(() =>
+      Array.from(document.querySelectorAll('app-home svg[data-icon]'), (svg) => ({
+        svg,
+        shapes: Array.from(svg.children),
+      })),
+    );
+    release();
+    await expect(page.locator('html.app-started')).toBeAttached();
+    const redrawn = await drawn.evaluate((icons) =>
+      icons
+        .filter(
+          ({ svg, shapes }) => !svg.isConnected || shapes.some((shape) => shape.parentNode !== svg),
+        )
+        .map(({ svg }) => svg.getAttribute('data-icon')),
+    );
+    expect(redrawn).toEqual([]);
+    expect(await drawn.evaluate((icons) => icons.length)).toBeGreaterThan(0);
+  });
+
   test('a card picture that never arrives does not hold the app back', async ({ page }) => {
     // The app waits for the drawn pictures before it starts, but only so long.
     await page.route(/\/genin-\d+\.avif$/, () => undefined);

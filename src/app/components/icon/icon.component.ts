@@ -70,18 +70,26 @@ export class IconComponent {
 
   constructor() {
     const host = inject<ElementRef<SVGSVGElement>>(ElementRef).nativeElement;
+    // An icon of the start page comes drawn by the build: taking the page over keeps its shapes
+    // rather than drawing the same ones again.
+    let shown = host.childElementCount > 0 ? host.getAttribute('data-icon') : null;
     effect(() => {
+      const name = this.appIcon();
+      if (name === shown) {
+        return;
+      }
+      shown = name;
       if (typeof DOMParser === 'undefined') {
         // The build's document has no replaceChildren.
         while (host.firstChild) {
           host.removeChild(host.firstChild);
         }
-        for (const shape of buildShapes(this.appIcon(), host.ownerDocument)) {
+        for (const shape of buildShapes(name, host.ownerDocument)) {
           host.appendChild(shape);
         }
         return;
       }
-      const source = drawing(this.appIcon());
+      const source = drawing(name);
       host.replaceChildren(
         ...Array.from(source.children, (shape) => host.ownerDocument.importNode(shape, true)),
       );
