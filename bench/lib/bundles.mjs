@@ -22,9 +22,9 @@ const START_CHUNK_SOURCE = 'src/app/start-app.ts';
 
 /**
  * What the build ships, from its esbuild metafile (`ng build --stats-json`): the files loaded
- * at start (the entry and the app's start chunk, with their static imports followed through), and for each lazy screen its own
- * chunk and the other chunks it brings that start did not load. Sizes are gzip at the
- * server's level, as the app is served.
+ * at start (the entry and the app's start chunk, with their static imports followed through),
+ * and for each lazy screen its own chunk and the other chunks it brings that start did not load.
+ * Sizes are gzip at the server's level, as the app is served.
  * @param {Metafile} metafile
  * @param {string} browserDir
  */
